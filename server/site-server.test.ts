@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createSiteHandler, safeJoin } from './site-server.ts';
+
+const VISITOR_A = '0f8fad5b-d9cb-469f-a165-70867728950e';
+const VISITOR_B = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
+
+let server: Server;
+let base: string;
+let dataDir: string;
+
+async function start(): Promise<void> {
+  const root = await mkdtemp(join(tmpdir(), 'site-'));
+  const distDir = join(root, 'dist');
+  dataDir ??= join(root, 'data');
+  const contentDir = join(root, 'content');
+  await mkdir(join(distDir, 'en'), { recursive: true });
+  await mkdir(join(contentDir, 'v1'), { recursive: true });
+  await writeFile(join(distDir, 'index.html'), '<p>home</p>');
+  await writeFile(join(distDir, 'en', 'index.html'), '<p>en</p>');
+  await writeFile(join(distDir, '404.html'), '<p>missing</p>');
+  await writeFile(join(contentDir, 'v1', 'current.json'), '{"sequence":1}');
+  server = createServer(createSiteHandler({ distDir, dataDir, contentDir }));
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+beforeEach(async () => {
+  dataDir = join(await mkdtemp(join(tmpdir(), 'data-')), 'data');
+  await start();
+});
+
+afterEach(async () => {
+  server.closeAllConnections();
+  await new Promise((done) => server.close(done));
+});
+
+describe('static files', () => {
+  it.each([
+    ['/', 200, 'home'],
+    ['/en/', 200, 'en'],
+    ['/en', 404, 'missing'],
+    ['/nothing/', 404, 'missing'],
+    ['/%2e%2e/%2e%2e/etc/passwd', 404, 'missing'],
+    ['/content/v1/current.json', 200, '{"sequence":1}'],
+    ['/content/v1/missing.json', 404, 'missing'],
+  ])('%s answers %i', async (path, status, text) => {
+    const response = await fetch(base + path);
+    expect(response.status).toBe(status);
+    expect(await response.text()).toContain(text);
+  });
+
+  it('never resolves outside its folder', () => {
+    expect(safeJoin('/srv/site', '/../secret')).toBeNull();
+    expect(safeJoin('/srv/site', '/a/../b.txt')).toBe('/srv/site/b.txt');
+    expect(safeJoin('/srv/site', '/%00')).toBeNull();
+    expect(safeJoin('/srv/site', '/%E0%A4%A')).toBeNull();
+  });
+});
+
+describe('arrival stand-in', () => {
+  const post = (visitor?: string) =>
+    fetch(`${base}/api/arrival`, { method: 'POST', headers: visitor ? { 'X-DOVRIK-Visitor': visitor } : {} });
+
+  it('gives each visitor one ordinal and counts them, across restarts', async () => {
+    expect(await (await post(VISITOR_A)).json()).toEqual({ ordinal: 1 });
+    expect(await (await post(VISITOR_B)).json()).toEqual({ ordinal: 2 });
+    expect(await (await post(VISITOR_A)).json()).toEqual({ ordinal: 1 });
+    expect(await (await fetch(`${base}/api/arrival`)).json()).toEqual({ total: 2 });
+    server.closeAllConnections();
+  await new Promise((done) => server.close(done));
+    await start();
+    expect(await (await post(VISITOR_B)).json()).toEqual({ ordinal: 2 });
+  });
+
+  it.each([[undefined], ['not-a-uuid'], [VISITOR_A.toUpperCase()]])('refuses visitor header %s with 400', async (visitor) => {
+    expect((await post(visitor)).status).toBe(400);
+  });
+
+  it('refuses other methods and oversized bodies', async () => {
+    expect((await fetch(`${base}/api/arrival`, { method: 'DELETE' })).status).toBe(405);
+    const big = await fetch(`${base}/api/arrival`, {
+      method: 'POST',
+      headers: { 'X-DOVRIK-Visitor': VISITOR_A },
+      body: 'x'.repeat(20_000),
+    });
+    expect(big.status).toBe(413);
+  });
+});
+
+describe('daily task stand-in', () => {
+  const complete = (body: unknown) =>
+    fetch(`${base}/api/site/v1/reader-growth-map/complete`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+  const good = { visitId: 'v1', proof: 'p', visibleSeconds: 10, progress: 1, ready: true, requestId: VISITOR_A };
+
+  it('awards once, then answers replayed', async () => {
+    expect(await (await complete(good)).json()).toEqual({ ok: true, awarded: 10, replayed: false });
+    expect(await (await complete(good)).json()).toEqual({ ok: true, awarded: 0, replayed: true });
+  });
+
+  it.each([['not json'], [{ ...good, visibleSeconds: 9 }], [{ ...good, proof: 3 }], [null]])('refuses %j with 400', async (body) => {
+    expect((await complete(body)).status).toBe(400);
+  });
+});

@@ -1,0 +1,26 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const root = resolve(import.meta.dirname, 'pages');
+// Several working copies can build side by side; each names its own output folder.
+const outDir = resolve(import.meta.dirname, process.env.DIST_DIR ?? 'dist');
+
+export default defineConfig({
+  root,
+  publicDir: resolve(import.meta.dirname, 'public'),
+  plugins: [react()],
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: 'es2022',
+    assetsDir: 'build',
+    rollupOptions: {
+      input: {
+        home: resolve(root, 'index.html'),
+        'home-en': resolve(root, 'en/index.html'),
+        'home-km': resolve(root, 'km/index.html'),
+      },
+    },
+  },
+});
