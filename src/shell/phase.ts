@@ -1,0 +1,1 @@
+export type AppPhase = 'welcome' | 'loading' | 'arriving' | 'exploring' | 'error';
