@@ -12,7 +12,7 @@ const texts = (id: string, language: string) => ({
   tip: 'tip',
 });
 const relatedTexts = (title: string, linkLabel?: string) =>
-  Object.fromEntries(CONTENT_CONFIG.locales.map((language) => [language, { title, paragraphs: [], ...(linkLabel ? { linkLabel } : {}) }])) as Record<
+  Object.fromEntries(CONTENT_CONFIG.locales.map((language) => [language, { title, paragraphs: [], ...(linkLabel ? { linkLabel } : {}) }])) as unknown as Record<
     'zh-CN' | 'en' | 'km',
     { title: string; paragraphs: string[]; linkLabel?: string }
   >;

@@ -1,4 +1,4 @@
-// Standard base64 with padding (A–Z, a–z, 0–9, "+", "/"), no spaces or line breaks. Decoding is strict:
+// Standard base64 with padding (A-Z, a-z, 0-9, "+", "/"), no spaces or line breaks. Decoding is strict:
 // anything else, a wrong length, misplaced padding or non-zero spare bits is refused.
 
 export const INVALID_BASE64 = 'Invalid base64';
