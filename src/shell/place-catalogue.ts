@@ -1,3 +1,4 @@
+import { deepFreeze } from '../lib/freeze.ts';
 import type { LanguageCode } from './languages.ts';
 import { FERRY_GUIDE_URL } from './place-settings.ts';
 import { EN_PLACE_TEXTS } from './place-texts-en.ts';
@@ -101,18 +102,15 @@ const ROWS: readonly Row[] = [
 function textsOf(table: ReadonlyMap<string, PlaceTexts>, id: string): PlaceTexts {
   const texts = table.get(id);
   if (!texts) throw new Error(`Place texts missing: ${id}`);
-  return Object.freeze({ ...texts, highlights: Object.freeze([...texts.highlights]) });
+  return texts;
 }
 
 /** The eighteen places in map order, with their Chinese texts. */
-export const BUILT_IN_PLACES: readonly BuiltInPlace[] = Object.freeze(
-  ROWS.map((row) => Object.freeze({ ...row, ...textsOf(ZH_PLACE_TEXTS, row.id) })),
+export const BUILT_IN_PLACES: readonly BuiltInPlace[] = deepFreeze(
+  ROWS.map((row) => ({ ...row, ...textsOf(ZH_PLACE_TEXTS, row.id) })),
 );
 
 /** The English and Khmer texts of every place, by id. */
 export const PLACE_TRANSLATIONS: ReadonlyMap<string, Readonly<{ en: PlaceTexts; km: PlaceTexts }>> = new Map(
-  ROWS.map((row) => [
-    row.id,
-    Object.freeze({ en: textsOf(EN_PLACE_TEXTS, row.id), km: textsOf(KM_PLACE_TEXTS, row.id) }),
-  ]),
+  ROWS.map((row) => [row.id, deepFreeze({ en: textsOf(EN_PLACE_TEXTS, row.id), km: textsOf(KM_PLACE_TEXTS, row.id) })]),
 );

@@ -1,10 +1,8 @@
 // Addresses the place catalogue links to. They are settings: change them here only.
+import { FERRY_OPERATOR_LINK_HOST } from '../content/config.ts';
 
-/** Host of the ferry operator's web site; the one host a related item's link may name. */
-export const FERRY_OPERATOR_HOST = 'www.gtvc-ferry.example';
-
-/** The operator's transit contact page, where visitors confirm times and piers. */
-export const FERRY_OPERATOR_CONTACT_URL = `https://${FERRY_OPERATOR_HOST}/en/transit/contact`;
+/** The ferry operator's transit contact page, where visitors confirm times and piers (on the one permitted link host). */
+export const FERRY_OPERATOR_CONTACT_URL = `https://${FERRY_OPERATOR_LINK_HOST}/en/transit/contact`;
 
 /** Host of the maker's travel-article site. */
 export const TRAVEL_ARTICLE_HOST = 'travel.dovrik.example';

@@ -1,3 +1,4 @@
+import { deepFreeze } from '../lib/freeze.ts';
 import type { BuiltInRelatedItem } from './place-catalogue.ts';
 import { FERRY_OPERATOR_CONTACT_URL } from './place-settings.ts';
 
@@ -136,7 +137,7 @@ const NATIONAL_ROAD_4: BuiltInRelatedItem = {
 
 /** Extra sections of a place, in order, by place id. */
 export const RELATED_BY_PLACE: ReadonlyMap<string, readonly BuiltInRelatedItem[]> = new Map([
-  ['tourist-pier', Object.freeze([GTVC_REFERENCE])],
-  ['sihanouk-airport', Object.freeze([CAMBODIA_AIRWAYS])],
-  ['sihanoukville-port', Object.freeze([PORT_AERIAL, EXPRESSWAY, NATIONAL_ROAD_4])],
+  ['tourist-pier', deepFreeze([GTVC_REFERENCE])],
+  ['sihanouk-airport', deepFreeze([CAMBODIA_AIRWAYS])],
+  ['sihanoukville-port', deepFreeze([PORT_AERIAL, EXPRESSWAY, NATIONAL_ROAD_4])],
 ]);
