@@ -63,7 +63,7 @@ function props(overrides: Partial<CityMapViewProps> = {}): CityMapViewProps {
   };
 }
 
-function view(p: CityMapViewProps, language: 'zh-CN' | 'en' = 'en') {
+function view(p: CityMapViewProps, language: 'zh-CN' | 'en' = 'zh-CN') {
   return (
     <LanguageContext.Provider value={language}>
       <CityMapView {...p} />
@@ -151,7 +151,7 @@ describe('CityMapView', () => {
       [0.5, 0.5],
     ]);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Talk to Dara at the stall' }));
+    fireEvent.click(screen.getByRole('button', { name: '去摊位和达拉聊聊' }));
     expect(p.onStory).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: '打开向导对话' }));
     expect(p.onGuide).toHaveBeenCalledTimes(1);
