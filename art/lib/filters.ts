@@ -39,13 +39,13 @@ export function washFilter(id: string, seed: number, options: WashOptions = {}):
 </filter>`;
 }
 
-/** Ink line: a slight tremble plus a faint dry-brush break-up. */
-export function inkFilter(id: string, seed: number, scale = 2.2): string {
+/** Ink line: a slight tremble plus a faint dry-brush break-up (`dryness` 0..1). */
+export function inkFilter(id: string, seed: number, scale = 2.2, dryness = 0.35): string {
   return `<filter id="${id}" x="-10%" y="-10%" width="120%" height="120%">
 <feTurbulence type="fractalNoise" baseFrequency="0.05" numOctaves="2" seed="${seed}" result="n"/>
 <feDisplacementMap in="SourceGraphic" in2="n" scale="${scale}" xChannelSelector="R" yChannelSelector="G" result="shaky"/>
 <feTurbulence type="fractalNoise" baseFrequency="0.6" numOctaves="1" seed="${seed + 3}" result="dry"/>
-<feColorMatrix in="dry" type="matrix" values="0 0 0 0 0  0 0 0 0 0  0 0 0 0 0  0 0 0 -1.6 1.7" result="dryMask"/>
+<feColorMatrix in="dry" type="matrix" values="0 0 0 0 0  0 0 0 0 0  0 0 0 0 0  0 0 0 ${(-4 * dryness).toFixed(2)} ${(1 + 2.2 * dryness).toFixed(2)}" result="dryMask"/>
 <feComposite in="shaky" in2="dryMask" operator="in"/>
 </filter>`;
 }
@@ -56,7 +56,7 @@ export function inkFilter(id: string, seed: number, scale = 2.2): string {
  */
 export function grainFilter(id: string, seed: number, strength = 0.12, frequency = 0.9): string {
   const s = strength.toFixed(3);
-  return `<filter id="${id}" x="0" y="0" width="100%" height="100%" color-interpolation-filters="sRGB">
+  return `<filter id="${id}" x="-5%" y="-5%" width="110%" height="110%" color-interpolation-filters="sRGB">
 <feTurbulence type="fractalNoise" baseFrequency="${frequency}" numOctaves="3" seed="${seed}" result="fine"/>
 <feTurbulence type="fractalNoise" baseFrequency="${(frequency / 14).toFixed(4)}" numOctaves="2" seed="${seed + 1}" result="coarse"/>
 <feBlend in="fine" in2="coarse" mode="multiply" result="noise"/>

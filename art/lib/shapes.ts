@@ -76,3 +76,42 @@ export function transformPoints(points: readonly Point[], angle: number, dx: num
 export function polygon(points: readonly Point[]): string {
   return `M${points.map(([x, y]) => `${fmt(x)} ${fmt(y)}`).join('L')}Z`;
 }
+
+/** Points along the smooth curve of `smoothPath`, `steps` per segment: for distances and hit tests. */
+export function sampleSmooth(points: readonly Point[], closed: boolean, steps = 12): Point[] {
+  const count = points.length;
+  const at = (index: number): Point =>
+    closed ? (points[((index % count) + count) % count] as Point) : (points[Math.max(0, Math.min(count - 1, index))] as Point);
+  const out: Point[] = [];
+  const segments = closed ? count : count - 1;
+  for (let i = 0; i < segments; i++) {
+    const [p0, p1, p2, p3] = [at(i - 1), at(i), at(i + 1), at(i + 2)];
+    for (let s = 0; s < steps; s++) {
+      const t = s / steps;
+      const t2 = t * t;
+      const t3 = t2 * t;
+      const axis = (k: 0 | 1): number =>
+        0.5 * (2 * p1[k] + (-p0[k] + p2[k]) * t + (2 * p0[k] - 5 * p1[k] + 4 * p2[k] - p3[k]) * t2 + (-p0[k] + 3 * p1[k] - 3 * p2[k] + p3[k]) * t3);
+      out.push([axis(0), axis(1)]);
+    }
+  }
+  if (!closed) out.push(at(count - 1));
+  return out;
+}
+
+export function insidePolygon(point: Point, polygonPoints: readonly Point[]): boolean {
+  let inside = false;
+  for (let i = 0, j = polygonPoints.length - 1; i < polygonPoints.length; j = i++) {
+    const [xi, yi] = polygonPoints[i] as Point;
+    const [xj, yj] = polygonPoints[j] as Point;
+    if (yi > point[1] !== yj > point[1] && point[0] < ((xj - xi) * (point[1] - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+/** Distance from a point to the nearest vertex of a densely sampled polyline. */
+export function distanceToPolyline(point: Point, line: readonly Point[]): number {
+  let best = Infinity;
+  for (const [x, y] of line) best = Math.min(best, Math.hypot(point[0] - x, point[1] - y));
+  return best;
+}
