@@ -17,7 +17,8 @@ describe('the sound bed recordings', () => {
     // Across the seam the wave moves no more than it does anywhere inside the loop.
     expect(Math.abs(loop[0]! - loop.at(-1)!)).toBeLessThanOrEqual(steepest);
     expect(peak).toBeLessThanOrEqual(0.7 + 1e-6);
-  });
+    // A minute of audio takes a few seconds to render on a busy machine.
+  }, 60_000);
 
   it.each(AUDIO_FILES.map(({ file }) => [file, file === 'sunset-plains-v1.mp3' ? 600_000 : 60_000] as const))(
     'ships %s as a small MP3',
