@@ -1,11 +1,14 @@
 import { lazy, Suspense, useCallback, useEffect, useReducer, useState } from 'react';
 import { ContentSessionContext, useContentSession } from '../content/session-context.tsx';
+import { useAndroidBackHook } from './android-back.ts';
+import { isAndroidHost } from './android.ts';
 import { AppErrorBoundary } from './AppErrorBoundary.tsx';
 import type { AppProps } from './app-props.ts';
 import { ArrivalClouds } from './ArrivalClouds.tsx';
 import { ARRIVING_MS, ARRIVING_REDUCED_MOTION_MS, VisibleTimer } from './arrival-timer.ts';
 import { assetPath } from './assets.ts';
 import { EntranceScreen } from './EntranceScreen.tsx';
+import { MapGrowthStatus, useMapGrowthActivity, type MapGrowthTask } from './growth/index.ts';
 import { LanguageContext } from './i18n.tsx';
 import { LanguageDialog } from './LanguageDialog.tsx';
 import type { LanguageCode } from './languages.ts';
@@ -23,21 +26,19 @@ export const LANGUAGE_STORAGE_KEY = 'dovrik-language';
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
 export interface AppRootProps {
-  /** Whether the page runs inside the Android app; installs the back hook. */
-  androidHost?: boolean;
+  /** The daily map task made when the page started. */
+  mapGrowth: MapGrowthTask;
 }
-
-type AndroidBackWindow = Window & { __dovrikAndroidBack?: () => boolean };
 
 const currentRoute = () => parseLocation(window.location.pathname, window.location.search);
 
-export function AppRoot({ androidHost = false }: AppRootProps) {
+export function AppRoot({ mapGrowth }: AppRootProps) {
   const [route, setRoute] = useState(currentRoute);
   const [state, dispatch] = useReducer(rootReducer, INITIAL_ROOT_STATE);
   const { phase, generation, mount } = state;
   const session = useContentSession(phase);
   const sound = useSound(phase);
-  const [, setInteractionReady] = useState(true);
+  const [interactionReady, setInteractionReady] = useState(true);
   // Decoded once, ahead of any visit, so the clouds never part over an undecoded picture.
   const [cloudPicture] = useState(() => decodePicture(assetPath('arrival-clouds-v2.webp')));
   const language = route.language;
@@ -83,24 +84,13 @@ export function AppRoot({ androidHost = false }: AppRootProps) {
   }, [phase]);
 
   const { dialogOpen } = state;
-  useEffect(() => {
-    if (!androidHost) return;
-    const host = window as AndroidBackWindow;
-    host.__dovrikAndroidBack = () => {
-      if (dialogOpen) {
-        dispatch({ type: 'close-language' });
-        return true;
-      }
-      // The map screen cancels this when it closes its top panel.
-      if (!window.dispatchEvent(new Event('dovrik-android-back', { cancelable: true }))) return true;
-      if (phase === 'welcome') return false;
-      dispatch({ type: 'welcome' });
-      return true;
-    };
-    return () => {
-      delete host.__dovrikAndroidBack;
-    };
-  }, [androidHost, dialogOpen, phase]);
+  const openLanguage = useCallback(() => dispatch({ type: 'open-language' }), []);
+  const closeLanguage = useCallback(() => dispatch({ type: 'close-language' }), []);
+  const goWelcome = useCallback(() => dispatch({ type: 'welcome' }), []);
+  useAndroidBackHook({ dialogOpen, closeDialog: closeLanguage, phase, goWelcome });
+  useMapGrowthActivity(mapGrowth, phase === 'exploring' && interactionReady);
+  // The host object can appear late, so this is asked at every render.
+  const growthStatus = isAndroidHost() ? undefined : <MapGrowthStatus controller={mapGrowth} language={language} />;
 
   const report = useCallback(
     (reportedBy: number) => {
@@ -114,10 +104,8 @@ export function AppRoot({ androidHost = false }: AppRootProps) {
     setRoute(currentRoute());
   }, []);
 
-  const openLanguage = useCallback(() => dispatch({ type: 'open-language' }), []);
-  const goWelcome = useCallback(() => dispatch({ type: 'welcome' }), []);
-
   const appProps: AppProps = {
+    growthStatus,
     onInteractionReady: setInteractionReady,
     requestedPlace: route.placeId,
     onDiscoveryAudio: sound.discovery,
@@ -147,7 +135,9 @@ export function AppRoot({ androidHost = false }: AppRootProps) {
               dispatch({ type: 'visit' });
             }}
             onLanguage={openLanguage}
-          />
+          >
+            {growthStatus}
+          </EntranceScreen>
         ) : (
           <div className={`city-experience phase-${phase}`} data-content-sequence={session.sequence}>
             <div className="city-underlay" inert={phase !== 'exploring'}>
@@ -171,7 +161,7 @@ export function AppRoot({ androidHost = false }: AppRootProps) {
           open={dialogOpen}
           language={language}
           onChange={changeLanguage}
-          onClose={() => dispatch({ type: 'close-language' })}
+          onClose={closeLanguage}
         />
       </LanguageContext.Provider>
     </ContentSessionContext.Provider>
