@@ -16,7 +16,6 @@ function gullWing(cx: number, cy: number, side: 1 | -1, elevation: number): { wi
   const hand = arm * 1.45;
   // Outline in the wing's own plane: x along the body (east +), s outward from the shoulder.
   const outline: [number, number][] = [[10, 0], [12, 26], [6, 44], [-14, 72], [-10, 56], [-16, 38], [-14, 0]];
-  const tipFrom = 3;
   const at = ([x, s]: [number, number]): Point => {
     const inner = Math.min(s, 30);
     const outer = Math.max(0, s - 30);
@@ -25,7 +24,7 @@ function gullWing(cx: number, cy: number, side: 1 | -1, elevation: number): { wi
     return [cx + x, cy + y * Math.cos(GULL_TILT) - z * Math.sin(GULL_TILT)];
   };
   const points = outline.map(at);
-  const tip = [outline[2], outline[3], outline[4], [-2, 50] as [number, number]].map(at);
+  const tip = ([[6, 44], [-14, 72], [-10, 56], [-2, 50]] as [number, number][]).map(at);
   return { wing: smoothPath(points, true, 0.5), tip: smoothPath(tip, true, 0.4) };
 }
 
