@@ -18,10 +18,10 @@ const ROWS: readonly Row[] = [
   ['返回开场', 'Back to welcome', 'ត្រឡប់ទៅទំព័រស្វាគមន៍'],
   ['场景暂时没有加载成功', 'The map could not load', 'មិនអាចផ្ទុកផែនទីបានទេ'],
   ['重新加载', 'Try again', 'ព្យាយាមម្តងទៀត'],
-  // Partner logos: the partners' names
+  // Partner logos: the partners' names as their logos write them
   ['滨海省行政公署', 'Coastal Province Administration', 'រដ្ឋបាលខេត្តឆ្នេរសមុទ្រ'],
-  ['旅游与海岸遗产部', 'Ministry of Travel and Coastal Heritage', 'ក្រសួងទេសចរណ៍ និងបេតិកភណ្ឌឆ្នេរសមុទ្រ'],
-  ['绿色旅游季', 'Green Season Travel', 'រដូវទេសចរណ៍បៃតង'],
+  ['海岸之旅 · 旅游部', 'Visit the Coast · Ministry of Tourism', 'ទស្សនាឆ្នេរសមុទ្រ · ក្រសួងទេសចរណ៍'],
+  ['绿色季节旅行推广', 'Green Season Travel Campaign', 'យុទ្ធនាការទេសចរណ៍រដូវបៃតង'],
   // Language dialog
   ['关闭语言选择', 'Close language selection', 'បិទការជ្រើសរើសភាសា'],
   // Map view and mini-map
@@ -173,6 +173,6 @@ export const UI_TRANSLATIONS: ReadonlyMap<string, readonly [string, string]> = n
 /** The three partners whose logos the welcome screen shows, by their Chinese names (keys above). */
 export const PARTNER_NAMES = Object.freeze({
   province: '滨海省行政公署',
-  tourism: '旅游与海岸遗产部',
-  greenSeason: '绿色旅游季',
+  tourism: '海岸之旅 · 旅游部',
+  greenSeason: '绿色季节旅行推广',
 } as const);
