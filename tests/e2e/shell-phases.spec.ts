@@ -96,3 +96,16 @@ test.describe('a map that never gets ready', () => {
     await expect(page.locator('canvas')).toHaveCount(1);
   });
 });
+
+test('a map module that fails to load shows the error, and Try again reloads the page', async ({ page }) => {
+  await page.route(MAP_CHUNK, (route) => route.fulfill({ status: 500, body: '' }));
+  await page.goto('/en/');
+  await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+  await page.locator('.visit-button').click();
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('The map could not load');
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('.entrance-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/en\/$/);
+  expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBeUndefined();
+});
