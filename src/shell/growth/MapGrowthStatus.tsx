@@ -3,6 +3,7 @@ import type { LanguageCode } from '../languages.ts';
 import { accountTaskUrl } from './account.ts';
 import type { MapGrowthState, MapGrowthTask } from './task.ts';
 import { MAP_GROWTH_TEXTS } from './texts.ts';
+import './map-growth.css';
 
 // States whose line hides itself, and after how long; the others stay.
 const HIDE_AFTER_MS: ReadonlyMap<MapGrowthState, number> = new Map([
