@@ -1,0 +1,78 @@
+// The painted city: the terrain in four sizes, the mini-map, the road-surface mask module, the scene's still
+// sprites and the guide. Everything is drawn from the world geometry in art/world.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import type { ArtContext } from '../index.ts';
+import { groundLayer } from './terrain-ground.ts';
+import { seaWash } from './sea.ts';
+import { SCENE_SPRITES } from '../../src/map/scene-sprites.ts';
+import { isSeaLane } from '../world/world.ts';
+
+const keepClear = (x: number, y: number) => isSeaLane(x, y, SCENE_SPRITES);
+import { landmarks, treesAndHouses } from './terrain-objects.ts';
+import { flatten, paperGrain, renderSoft, renderSvg } from './render.ts';
+import { maskModuleSource, traceRoadMask } from './road-mask.ts';
+import { paintStills } from './stills.ts';
+import { paintGuideBoy } from './guide-boy.ts';
+
+/** Sizes of the terrain files, by the texture limits the scene picks them for. */
+export const TERRAIN_FILES = [
+  { file: 'terrain-hd.webp', width: 4961, height: 3508, quality: 80 },
+  { file: 'terrain-touch.webp', width: 3072, height: 2172, quality: 74 },
+  { file: 'terrain.webp', width: 2800, height: 1980, quality: 72 },
+  { file: 'terrain-small.webp', width: 2048, height: 1448, quality: 70 },
+] as const;
+
+const FULL = TERRAIN_FILES[0];
+const WEBP = { effort: 6, smartSubsample: true } as const;
+
+async function paintTerrain(): Promise<Buffer> {
+  const { width, height } = FULL;
+  const items = [...treesAndHouses(), ...landmarks()];
+  const shadows = items.map((i) => i.shadow).join('');
+  const objects = items.map((i) => i.shape).join('');
+  const [sea, ground, shade, things, grain] = await Promise.all([
+    seaWash(width, height),
+    renderSvg(groundLayer(keepClear), width, height),
+    renderSoft(`<g fill="#1c3527" stroke="#1c3527" fill-opacity="0.3" stroke-opacity="0.3">${shadows}</g>`, width, height, 2, 1.6),
+    renderSvg(objects, width, height),
+    paperGrain(width, height, 1234),
+  ]);
+  return flatten([sea, ground, shade, things, { ...grain, channels: 3, blend: 'multiply' }]);
+}
+
+async function paintMiniMap(): Promise<Buffer> {
+  const width = 420;
+  const height = 297;
+  const [sea, ground, grain] = await Promise.all([
+    seaWash(width, height),
+    renderSvg(groundLayer(keepClear), width, height),
+    paperGrain(width, height, 99, 0.6),
+  ]);
+  const flat = await flatten([sea, ground, { ...grain, channels: 3, blend: 'multiply' }]);
+  return sharp(flat, { raw: { width, height, channels: 3 } }).webp({ quality: 82, ...WEBP }).toBuffer();
+}
+
+export default async function generate(context: ArtContext): Promise<void> {
+  const { assetsDir, projectRoot } = context;
+  await mkdir(join(assetsDir, 'scene'), { recursive: true });
+
+  const rows = traceRoadMask();
+  await writeFile(join(projectRoot, 'src', 'map', 'road-surface-mask.ts'), maskModuleSource(rows));
+
+  const full = await paintTerrain();
+  for (const size of TERRAIN_FILES) {
+    const image = sharp(full, { raw: { width: FULL.width, height: FULL.height, channels: 3 } });
+    const sized = size.width === FULL.width ? image : image.resize(size.width, size.height, { kernel: 'lanczos3' });
+    await writeFile(join(assetsDir, size.file), await sized.webp({ quality: size.quality, ...WEBP }).toBuffer());
+  }
+  await writeFile(join(assetsDir, 'map-small.webp'), await paintMiniMap());
+
+  for (const still of await paintStills()) await writeFile(join(assetsDir, 'scene', `${still.key}.webp`), still.data);
+  await writeFile(join(assetsDir, 'guide-boy.webp'), await paintGuideBoy());
+
+  if (context.flags.includes('--preview')) {
+    await sharp(full, { raw: { width: FULL.width, height: FULL.height, channels: 3 } }).png().toFile('/tmp/terrain-full.png');
+  }
+}
