@@ -1,0 +1,273 @@
+// Landmarks: the Golden Lions on their roundabout, the seaside statue, the two pagodas.
+import type { Point } from '../lib/shapes.ts';
+import { smoothPath } from '../lib/shapes.ts';
+import {
+  H,
+  Scene,
+  W,
+  building,
+  canopy,
+  clouds,
+  figure,
+  haze,
+  mix,
+  palm,
+  path,
+  ridge,
+  ridgePoints,
+  sky,
+  sunGlow,
+  tree,
+  water,
+  shimmer,
+  glitter,
+} from './paint.ts';
+import { seaView } from './views.ts';
+
+const f = (value: number): string => (Math.round(value * 10) / 10).toString();
+
+/** A standing lion facing left, feet at (0, 0), about 100 units long; `flip` mirrors it. */
+function lion(scene: Scene, x: number, y: number, scale: number, flip: boolean): string {
+  const gold = scene.linear([[0, '#fbe38c'], [0.45, '#e2b04a'], [1, '#8d5e1a']], -50, -90, 50, 0);
+  const body =
+    'M-34 0L-32 -30Q-40 -38 -38 -52Q-30 -58 -18 -56Q4 -60 26 -54Q42 -50 44 -34L42 -16L44 0L34 0L32 -18Q24 -24 8 -26' +
+    'L-6 -26Q-14 -24 -18 -18L-20 0Z';
+  const mane = Array.from({ length: 26 }, (_, i) => {
+    const a = (i / 26) * Math.PI * 2;
+    const r = i % 2 === 0 ? 23 : 19;
+    return `${f(-36 + Math.cos(a) * r)} ${f(-62 + Math.sin(a) * r * 1.05)}`;
+  });
+  const parts =
+    `<path d="M40 -44Q58 -52 56 -74" stroke="#9a6a22" stroke-width="4" fill="none" stroke-linecap="round"/><circle cx="56" cy="-76" r="5" fill="#c08a34"/>` +
+    `<path d="M-26 0L-24 -26L-16 -26L-14 0Z" fill="#a7742a"/><path d="M36 0L34 -22L28 -22L28 0Z" fill="#a7742a"/>` +
+    `<path d="${body}" fill="${gold}" stroke="#6e4a16" stroke-width="1.4"/>` +
+    `<path d="M${mane.join('L')}Z" fill="${scene.linear([[0, '#f7d477'], [1, '#a46e22']], -60, -86, -12, -38)}" stroke="#6e4a16" stroke-width="1.4"/>` +
+    `<path d="M-44 -66Q-56 -66 -58 -58Q-58 -50 -48 -48Q-40 -50 -38 -58Z" fill="#f1c964" stroke="#6e4a16" stroke-width="1.2"/>` +
+    `<circle cx="-48" cy="-62" r="1.8" fill="#3a2a10"/><path d="M-56 -52q4 2 8 0" stroke="#5a3a12" stroke-width="1.2" fill="none"/>` +
+    `<path d="M-30 -48Q-8 -56 22 -50" stroke="#fff2c0" stroke-width="3" fill="none" opacity="0.6" stroke-linecap="round"/>`;
+  return `<g transform="translate(${f(x)} ${f(y)}) scale(${flip ? -scale : scale} ${scale})">${parts}</g>`;
+}
+
+/** The Golden Lions on the roundabout at golden hour, traffic circling below. */
+export function goldenLions(): string {
+  const scene = new Scene(7301);
+  const { random } = scene;
+  const street = 400;
+  sky(scene, [[0, '#5f86bd'], [0.55, '#e8b88a'], [1, '#f7d7a0']], street);
+  sunGlow(scene, 820, 220, 30, '#ffe3a6');
+  clouds(scene, { count: 7, top: 40, bottom: 200, light: '#ffe9cf', shade: '#c89a9a', size: 240, opacity: 0.8 });
+  // Shophouses and hotels around the circle, hazed by distance.
+  let town = '';
+  for (let i = 0; i < 14; i++) {
+    const x = -30 + i * 72 + random.jitter(10);
+    const h = random.range(60, 150);
+    town += building(x, street + 10, 60, h, random.pick(['#efe2cc', '#e9d3b4', '#f3ead8', '#dcc4a6']), { roof: '#c4553a', side: 10 });
+  }
+  scene.add(`<g opacity="0.85">${town}</g>`);
+  haze(scene, street - 20, 90, '#f6dcb6', 0.45);
+  let palms = '';
+  for (let i = 0; i < 9; i++) palms += palm(scene, 40 + i * 110 + random.jitter(20), street + 20, random.range(140, 200), { frond: '#2f5534', light: '#8aa65a' });
+  scene.add(palms);
+  // Road around the circle.
+  scene.add(`<rect x="0" y="${street}" width="${W}" height="${H - street}" fill="${scene.linear([[0, '#8a8180'], [1, '#5d5658']], 0, street, 0, H)}"/>`);
+  scene.add(`<ellipse cx="480" cy="${street + 120}" rx="640" ry="140" fill="none" stroke="#efe6d2" stroke-width="3" stroke-dasharray="40 30" opacity="0.7"/>`);
+  // The island: kerb, lawn, flowers.
+  scene.add(`<ellipse cx="480" cy="${street + 70}" rx="300" ry="58" fill="#e9e2d2"/><ellipse cx="480" cy="${street + 64}" rx="290" ry="52" fill="${scene.linear([[0, '#6d9a4c'], [1, '#4a7a3a']], 0, street + 20, 0, street + 120)}"/>`);
+  let flowers = '';
+  for (let i = 0; i < 60; i++) {
+    const a = random.range(0, Math.PI * 2);
+    flowers += `<circle cx="${f(480 + Math.cos(a) * random.range(150, 270))}" cy="${f(street + 64 + Math.sin(a) * random.range(25, 46))}" r="${f(random.range(2, 4))}" fill="${random.pick(['#e2704f', '#f3cf73', '#f4f0e6', '#d94f7a'])}"/>`;
+  }
+  scene.add(flowers);
+  // Stepped pedestal, lit from the right.
+  const tiers: [number, number, number][] = [[240, 470, 34], [200, 436, 30], [170, 406, 120]];
+  for (const [w, bottom, h] of tiers) {
+    scene.add(`<rect x="${480 - w / 2}" y="${bottom - h}" width="${w}" height="${h}" fill="${scene.linear([[0, '#cfc3ae'], [0.6, '#f6efe0'], [1, '#fffaf0']], 480 - w / 2, 0, 480 + w / 2, 0)}"/>`);
+    scene.add(`<rect x="${480 - w / 2 - 4}" y="${bottom - h - 5}" width="${w + 8}" height="6" fill="#d9a441"/>`);
+  }
+  scene.add(`<ellipse cx="500" cy="284" rx="150" ry="10" fill="#4a3a30" opacity="0.25" filter="${scene.blur(3)}"/>`);
+  scene.add(lion(scene, 398, 282, 1.5, false), lion(scene, 562, 282, 1.5, true));
+  scene.add(`<ellipse cx="480" cy="200" rx="200" ry="110" fill="${scene.radial([[0, '#fff0c0', 0.35], [1, '#fff0c0', 0]], 480, 250, 160, 90)}"/>`);
+  // Motorbikes and a tuk-tuk on the near side of the circle.
+  const vehicle = (x: number, y: number, s: number, color: string, tuk: boolean): string =>
+    `<g transform="translate(${f(x)} ${f(y)}) scale(${s})">` +
+    `<ellipse cx="0" cy="2" rx="34" ry="5" fill="#2b2630" opacity="0.35"/>` +
+    `<circle cx="-18" cy="-6" r="8" fill="#222"/><circle cx="18" cy="-6" r="8" fill="#222"/>` +
+    `<path d="M-22 -10Q-10 -24 6 -22L24 -14L20 -8L-20 -8Z" fill="${color}"/>` +
+    (tuk
+      ? `<path d="M-70 -8h50v-36h-46q-6 0 -6 6z" fill="#2f6f9a"/><path d="M-74 -46h58v-6h-58z" fill="#1e4e70"/><circle cx="-60" cy="-6" r="8" fill="#222"/>`
+      : '') +
+    `${figure(0, -18, 34, '#f4f0e6', '#8a5a3c', '#3a3440')}</g>`;
+  scene.add(vehicle(150, 560, 1.3, '#d65a3f', false), vehicle(760, 600, 1.5, '#2a2a2a', true), vehicle(420, 620, 1.6, '#2a6f9a', false), vehicle(900, 520, 1.0, '#e5a93b', false));
+  return scene.svg({ light: '#ffe6b8' });
+}
+
+/** A bronze figure in Khmer dress with a tall pointed crown, feet at (0, 0), about 230 units tall. */
+function khmerFigure(scene: Scene, x: number, y: number, scale: number, princess: boolean): string {
+  const bronze = scene.linear([[0, '#2f211b'], [0.6, '#5e4030'], [0.9, '#b9804c'], [1, '#f0b36a']], -34, 0, 34, 0);
+  // One smooth silhouette: crown, head, neck, shoulders, waist and a sampot flaring to the feet.
+  const body = princess
+    ? 'M0 -232L5 -206Q9 -196 9 -186Q12 -176 10 -168Q8 -160 5 -156L6 -150Q18 -148 22 -140Q24 -124 20 -108Q17 -100 18 -96Q26 -60 30 0L-30 0Q-26 -60 -18 -96Q-17 -100 -20 -108Q-24 -124 -22 -140Q-18 -148 -6 -150L-5 -156Q-8 -160 -10 -168Q-12 -176 -9 -186Q-9 -196 -5 -206Z'
+    : 'M0 -240L5 -212Q10 -200 10 -190Q13 -178 11 -170Q9 -162 6 -158L7 -152Q24 -150 28 -140Q30 -122 24 -104Q21 -98 22 -94Q24 -60 18 -30L16 0L3 0L1 -36L-1 -36L-3 0L-16 0L-18 -30Q-24 -60 -22 -94Q-21 -98 -24 -104Q-30 -122 -28 -140Q-24 -150 -7 -152L-6 -158Q-9 -162 -11 -170Q-13 -178 -10 -190Q-10 -200 -5 -212Z';
+  const parts =
+    `<path d="${body}" fill="${bronze}"/>` +
+    // Arms: the prince reaches toward the princess; she holds her sash.
+    `<path d="M-26 -142Q-38 -118 -32 -92" stroke="#3a2920" stroke-width="9" fill="none" stroke-linecap="round"/>` +
+    `<path d="M26 -142Q${princess ? '34 -118 26 -98' : '42 -124 52 -110'}" stroke="#8a5e3c" stroke-width="9" fill="none" stroke-linecap="round"/>` +
+    `<path d="M-22 -96h44" stroke="#d99a56" stroke-width="3" opacity="0.8"/><path d="M-8 -186h16" stroke="#e6a860" stroke-width="3"/>` +
+    `<path d="M14 -150Q28 -130 26 -100" stroke="#f0b36a" stroke-width="2.5" fill="none" opacity="0.7"/>` +
+    (princess ? `<path d="M-16 -146Q-46 -110 -36 -20" stroke="#6a4a34" stroke-width="5" fill="none"/>` : '');
+  return `<g transform="translate(${f(x)} ${f(y)}) scale(${scale})">${parts}</g>`;
+}
+
+/** Preah Thong and Neang Neak in bronze on the seafront at sunset, a naga balustrade in front. */
+export function statue(): string {
+  const scene = new Scene(7302);
+  const horizon = 400;
+  seaView(scene, {
+    horizon,
+    sky: [[0, '#3d4f86'], [0.45, '#c97c7a'], [0.8, '#f4aa5c'], [1, '#fbd38c']],
+    sea: [[0, '#f1b878'], [0.4, '#a87276'], [1, '#3f4d76']],
+    sun: { x: 760, y: 370, r: 22, glow: '#ffd58a', disc: '#fff0c4' },
+    clouds: { count: 6, light: '#f6b88e', shade: '#8b5a78', size: 260, opacity: 0.6 },
+    islands: [[180, 220, 26]],
+    islandColor: ['#6a4f6e', '#7d5f78'],
+    hazeColor: '#ffd9a0',
+    ripple: '#ffd9a8',
+  });
+  // Promenade and pedestal.
+  scene.add(`<rect x="0" y="520" width="${W}" height="${H - 520}" fill="${scene.linear([[0, '#a9826e'], [1, '#4a3a44']], 0, 520, 0, H)}"/>`);
+  scene.add(`<rect x="360" y="440" width="240" height="90" fill="${scene.linear([[0, '#8c7a76'], [0.7, '#d9c2a8'], [1, '#f6d2a0']], 360, 0, 600, 0)}"/><rect x="350" y="432" width="260" height="12" fill="#e8cfae"/>`);
+  scene.add(`<ellipse cx="500" cy="436" rx="120" ry="8" fill="#2b2030" opacity="0.3"/>`);
+  scene.add(khmerFigure(scene, 446, 436, 1.05, false), khmerFigure(scene, 530, 436, 0.98, true));
+  // The sash that the prince holds as he follows her.
+  scene.add(`<path d="M500 320Q512 336 514 296" stroke="#c98a50" stroke-width="4" fill="none"/>`);
+  // Naga balustrade: a serpent body rail ending in a raised many-headed hood.
+  const rail: Point[] = [[-10, 560], [300, 552], [620, 556], [860, 548]];
+  scene.add(`<path d="${smoothPath(rail, false)}" stroke="#5a4650" stroke-width="16" fill="none" stroke-linecap="round"/><path d="${smoothPath(rail.map(([x, y]) => [x, y - 4] as Point), false)}" stroke="#c9a28a" stroke-width="4" fill="none" opacity="0.7"/>`);
+  let hood = '';
+  for (let i = -3; i <= 3; i++) {
+    const a = (i / 3) * 0.9;
+    hood += `<ellipse cx="${f(880 + Math.sin(a) * 50)}" cy="${f(500 - Math.cos(a) * 60)}" rx="11" ry="16" transform="rotate(${f((a * 180) / Math.PI)} ${f(880 + Math.sin(a) * 50)} ${f(500 - Math.cos(a) * 60)})"/>`;
+  }
+  scene.add(`<path d="M860 548Q884 530 880 470" stroke="#5a4650" stroke-width="22" fill="none"/><g fill="#5a4650">${hood}</g><path d="M830 470Q880 400 930 470" fill="#5a4650"/>`);
+  for (let i = 0; i < 8; i++) scene.add(`<rect x="${30 + i * 110}" y="556" width="12" height="60" fill="#4a3a44"/>`);
+  scene.add(figure(200, 600, 60, '#2f2838', '#2f2838', '#2f2838'));
+  return scene.svg({ vignette: 0.4 });
+}
+
+/** A Khmer pagoda hall: platform, columns, three tiers of steep roofs with gilded gables and finials. */
+function pagoda(scene: Scene, cx: number, base: number, width: number, wall = '#f3e6c6'): string {
+  const w = width;
+  const wallTop = base - w * 0.32;
+  let out = `<rect x="${f(cx - w * 0.58)}" y="${f(base - w * 0.06)}" width="${f(w * 1.16)}" height="${f(w * 0.08)}" fill="#e8e0d0"/>`;
+  out += `<path d="M${f(cx - w * 0.12)} ${f(base + w * 0.02)}h${f(w * 0.24)}l${f(w * 0.05)} ${f(w * 0.08)}h${f(-w * 0.34)}z" fill="#d8cfbe"/>`;
+  out += `<rect x="${f(cx - w * 0.5)}" y="${f(wallTop)}" width="${f(w)}" height="${f(base - w * 0.06 - wallTop)}" fill="${scene.linear([[0, mix(wall, '#8a7a66', 0.25)], [0.6, wall], [1, mix(wall, '#ffffff', 0.3)]], cx - w / 2, 0, cx + w / 2, 0)}"/>`;
+  for (let i = 0; i <= 8; i++) out += `<rect x="${f(cx - w * 0.48 + i * w * 0.118)}" y="${f(wallTop)}" width="${f(w * 0.03)}" height="${f(base - w * 0.06 - wallTop)}" fill="#d9b36a"/>`;
+  for (let i = 0; i < 4; i++) out += `<path d="M${f(cx - w * 0.42 + i * w * 0.24)} ${f(base - w * 0.07)}v${f(-w * 0.14)}q${f(w * 0.05)} ${f(-w * 0.06)} ${f(w * 0.1)} 0v${f(w * 0.14)}z" fill="#6a4a34"/>`;
+  // Three roof tiers, each narrower and higher, tiles darkening toward the eaves.
+  const tiers: [number, number, number][] = [[1.18, 0.1, 0.16], [0.9, 0.22, 0.2], [0.6, 0.38, 0.28]];
+  for (const [spread, lift, height] of tiers) {
+    const eave = wallTop - w * lift + w * 0.12;
+    const peak = eave - w * height;
+    const half = (w * spread) / 2;
+    out += `<path d="M${f(cx - half)} ${f(eave)}Q${f(cx - half * 0.6)} ${f(eave - w * 0.03)} ${f(cx - half * 0.35)} ${f(peak + w * 0.06)}L${f(cx)} ${f(peak)}L${f(cx + half * 0.35)} ${f(peak + w * 0.06)}Q${f(cx + half * 0.6)} ${f(eave - w * 0.03)} ${f(cx + half)} ${f(eave)}Z" fill="${scene.linear([[0, '#e07a3a'], [1, '#9a3a22']], 0, peak, 0, eave)}"/>`;
+    out += `<path d="M${f(cx - half)} ${f(eave)}h${f(half * 2)}" stroke="#2f6e5a" stroke-width="${f(w * 0.018)}"/>`;
+    // Gilded gable and the naga curls at the eave ends.
+    out += `<path d="M${f(cx - half * 0.3)} ${f(peak + w * 0.07)}L${f(cx)} ${f(peak + w * 0.01)}L${f(cx + half * 0.3)} ${f(peak + w * 0.07)}Z" fill="#e7b94c"/>`;
+    for (const side of [-1, 1]) out += `<path d="M${f(cx + side * half)} ${f(eave)}q${f(side * w * 0.04)} ${f(-w * 0.02)} ${f(side * w * 0.03)} ${f(-w * 0.07)}" stroke="#e7b94c" stroke-width="${f(w * 0.014)}" fill="none" stroke-linecap="round"/>`;
+    out += `<path d="M${f(cx)} ${f(peak)}q${f(-w * 0.01)} ${f(-w * 0.05)} ${f(w * 0.035)} ${f(-w * 0.07)}" stroke="#e7b94c" stroke-width="${f(w * 0.014)}" fill="none" stroke-linecap="round"/>`;
+  }
+  return out;
+}
+
+/** A bell-shaped stupa on a square base with a tall tapering spire. */
+function stupa(scene: Scene, x: number, base: number, h: number, color: string): string {
+  const body = scene.linear([[0, mix(color, '#6a5a4a', 0.3)], [0.6, color], [1, mix(color, '#ffffff', 0.35)]], x - h * 0.2, 0, x + h * 0.2, 0);
+  return (
+    `<rect x="${f(x - h * 0.18)}" y="${f(base - h * 0.16)}" width="${f(h * 0.36)}" height="${f(h * 0.16)}" fill="${body}"/>` +
+    `<path d="M${f(x - h * 0.15)} ${f(base - h * 0.16)}Q${f(x - h * 0.16)} ${f(base - h * 0.42)} ${f(x)} ${f(base - h * 0.46)}Q${f(x + h * 0.16)} ${f(base - h * 0.42)} ${f(x + h * 0.15)} ${f(base - h * 0.16)}Z" fill="${body}"/>` +
+    `<path d="M${f(x - h * 0.05)} ${f(base - h * 0.45)}L${f(x)} ${f(base - h)}L${f(x + h * 0.05)} ${f(base - h * 0.45)}Z" fill="#e2b24e"/>` +
+    `<path d="M${f(x - h * 0.07)} ${f(base - h * 0.5)}h${f(h * 0.14)}M${f(x - h * 0.055)} ${f(base - h * 0.6)}h${f(h * 0.11)}M${f(x - h * 0.04)} ${f(base - h * 0.7)}h${f(h * 0.08)}" stroke="#b88a30" stroke-width="${f(Math.max(1, h * 0.015))}"/>`
+  );
+}
+
+/** Wat Leu on its hilltop: the pagoda and stupas in the trees, the town and bay far below in haze. */
+export function watLeu(): string {
+  const scene = new Scene(7303);
+  const { random } = scene;
+  const horizon = 250;
+  seaView(scene, {
+    horizon,
+    sky: [[0, '#5a90c8'], [0.6, '#b4d2e6'], [1, '#eee6d2']],
+    sea: [[0, '#b7ccd0'], [1, '#7eaab4']],
+    clouds: { count: 8, light: '#ffffff', shade: '#c2cfdc', size: 230 },
+    islands: [[130, 200, 20], [420, 120, 12], [640, 80, 8]],
+    bottom: 380,
+  });
+  // Coast and town far below, faded by distance.
+  ridge(scene, ridgePoints(scene, -20, W + 20, 330, 30, 0.2), 400, '#a7b5a4', '#b6bfae', 1.5);
+  let town = '';
+  for (let i = 0; i < 40; i++) town += `<rect x="${f(random.range(0, W))}" y="${f(random.range(318, 360))}" width="${f(random.range(5, 12))}" height="${f(random.range(3, 7))}" fill="${random.pick(['#e9e2d6', '#d9b5a0', '#efe9df'])}"/>`;
+  scene.add(`<g opacity="0.6" filter="${scene.blur(0.6)}">${town}</g>`);
+  haze(scene, 350, 80, '#e9eee8', 0.6);
+  // The hilltop: forest falling away to the left, the pagoda on its crown.
+  const hill: Point[] = [[-20, 470], [200, 430], [420, 398], [640, 392], [W + 20, 400]];
+  ridge(scene, hill, H, '#557a48', '#2f4f32');
+  canopy(scene, -20, 340, (x) => 430 - (x + 20) * 0.05, () => H, { dark: '#2c5234', mid: '#46784a', light: '#a0c67a', size: [10, 18] });
+  scene.add(`<ellipse cx="640" cy="400" rx="240" ry="16" fill="#d8cdb6"/>`);
+  scene.add(stupa(scene, 410, 402, 150, '#f1ede4'), stupa(scene, 870, 404, 120, '#efe6d2'));
+  scene.add(pagoda(scene, 640, 400, 300));
+  let grove = '';
+  for (const [x, y, r] of [[60, 600, 90], [220, 640, 110], [380, 660, 80], [880, 470, 70], [940, 560, 100], [760, 680, 90]] as const) {
+    grove += tree(scene, x, y, r, '#28492f', '#3c6c42', '#9fc879');
+  }
+  scene.add(grove);
+  scene.add(`<path d="M500 430q20 -10 40 0" stroke="#7a6650" stroke-width="2" fill="none"/>`, figure(520, 428, 30, '#e59a3a', '#7a4a30', '#e59a3a'));
+  return scene.svg({ light: '#fff4dc' });
+}
+
+/** Wat Krom on the hillside: a courtyard crowded with stupas, the sea and the port cranes below. */
+export function watKrom(): string {
+  const scene = new Scene(7304);
+  const { random } = scene;
+  const horizon = 270;
+  sky(scene, [[0, '#6b9ed0'], [0.65, '#c5dceb'], [1, '#f3ead6']], horizon);
+  sunGlow(scene, 200, 110, 22, '#fff4d8');
+  clouds(scene, { count: 7, top: 40, bottom: 220, light: '#ffffff', shade: '#c2cfdc', size: 220 });
+  water(scene, horizon, 400, [[0, '#b4cfd4'], [1, '#6fa6b1']]);
+  haze(scene, horizon + 2, 20, '#f1ece0', 0.7);
+  shimmer(scene, { top: horizon + 4, bottom: 380, color: '#eef8f6', count: 120, opacity: 0.35 });
+  glitter(scene, 200, horizon + 4, 360, 24, '#fff6dc', 0.45);
+  // The port in the haze on the right: cranes and a ship.
+  let port = `<rect x="700" y="${horizon + 24}" width="280" height="12" fill="#a7a9a8"/>`;
+  for (let i = 0; i < 4; i++) {
+    const x = 720 + i * 55;
+    port += `<path d="M${x} ${horizon + 24}l8 -46l8 46M${x - 6} ${horizon - 14}h46" stroke="#b9756a" stroke-width="3" fill="none"/>`;
+  }
+  port += `<path d="M640 ${horizon + 26}h120l-8 10h-106z" fill="#7d8590"/>`;
+  scene.add(`<g opacity="0.55" filter="${scene.blur(0.8)}">${port}</g>`);
+  // The hillside falling to the sea.
+  const slope: Point[] = [[-20, 300], [200, 340], [500, 380], [W + 20, 420]];
+  ridge(scene, slope, H, '#5e8a50', '#36573a');
+  canopy(scene, -20, 420, (x) => 300 + (x + 20) * 0.15, () => 460, { dark: '#2e5636', mid: '#4a7f4b', light: '#a4c87c', size: [10, 18] });
+  // Courtyard paving and the pagoda.
+  scene.add(path('M-20 470L340 430L W 470L W 660L-20 660Z'.replace(/W/g, String(W + 20)), scene.linear([[0, '#d9cdb4'], [1, '#b9a98c']], 0, 430, 0, H)));
+  scene.add(pagoda(scene, 210, 450, 280, '#f0d7a0'));
+  // Rows of memorial stupas, large in front.
+  const stupas: { y: number; svg: string }[] = [];
+  for (let row = 0; row < 4; row++) {
+    const y = 470 + row * 48;
+    const h = 90 + row * 40;
+    for (let i = 0; i < 6 - row; i++) {
+      const x = 440 + i * (90 + row * 30) + random.jitter(12) - row * 30;
+      stupas.push({ y, svg: stupa(scene, x, y, h * random.range(0.8, 1.1), random.pick(['#f1ede4', '#e9d7a8', '#efe2c4', '#e8d2b8'])) });
+    }
+  }
+  stupas.sort((a, b) => a.y - b.y);
+  scene.add(...stupas.map((entry) => entry.svg));
+  scene.add(palm(scene, 900, 480, 300), palm(scene, 40, 520, 260, { lean: 0.2 }));
+  scene.add(figure(330, 520, 44, '#e59a3a', '#7a4a30', '#e59a3a'), figure(360, 524, 38, '#f4f0e6'));
+  return scene.svg({ light: '#fff4dc' });
+}
+
