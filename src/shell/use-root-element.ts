@@ -15,8 +15,9 @@ export function useRootElement(): void {
       cleanups.push(() => target.removeEventListener(type, handler));
     };
 
-    // Browsers without 100dvh get the inner height instead.
-    if (!CSS.supports('height', '100dvh')) {
+    // Browsers without 100dvh (or without CSS.supports at all) get the inner height instead.
+    const hasDynamicHeight = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('height', '100dvh');
+    if (!hasDynamicHeight) {
       const setHeight = () => root.style.setProperty('--viewport-height', `${window.innerHeight}px`);
       setHeight();
       listen(window, 'resize', setHeight);
