@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { DEFAULT_LANGUAGE, type LanguageCode } from './languages.ts';
 import { UI_TRANSLATIONS } from './ui-translations.ts';
 
@@ -14,5 +14,6 @@ export function translate(language: LanguageCode, text: string): string {
 
 export function useI18n(): { language: LanguageCode; t: (text: string) => string } {
   const language = useContext(LanguageContext);
-  return { language, t: (text: string) => translate(language, text) };
+  // One lookup function per language, so effects that depend on it rerun only on a language change.
+  return useMemo(() => ({ language, t: (text: string) => translate(language, text) }), [language]);
 }
