@@ -84,7 +84,7 @@ function surf(buffer: Float32Array, random: Random, level: number): void {
   let lower = 0;
   for (let i = 0; i < raw.length; i += 1) {
     low += 0.035 * (random.next() * 2 - 1 - low);
-    lower += 0.2 * (low - lower);
+    lower += 0.12 * (low - lower);
     raw[i] = lower;
   }
   // The extra tail crossfades into the head, so the noise has no seam where the loop wraps.
@@ -153,18 +153,25 @@ export function cloudWhoosh(seed = 7): Float32Array {
   const random = seededRandom(seed);
   const seconds = 2.8;
   const out = new Float32Array(Math.round(seconds * RATE));
-  let band = 0;
+  // A state-variable band-pass whose centre rises and falls with the swell: air rushing past, then settling.
   let low = 0;
+  let band = 0;
+  let soft = 0;
+  let softer = 0;
   for (let i = 0; i < out.length; i += 1) {
-    const t = i / RATE;
-    const progress = t / seconds;
-    // The filter opens and closes with the swell: air rushing past, then settling.
-    const opening = Math.sin(Math.PI * Math.min(1, progress * 1.15)) ** 2;
-    const cutoff = 0.01 + 0.09 * opening;
-    low += cutoff * (random.next() * 2 - 1 - low);
-    band += 0.5 * (low - band);
+    const progress = i / out.length;
+    const swell = Math.sin(Math.PI * Math.min(1, progress * 1.2)) ** 2;
+    const centre = 220 + 1100 * swell;
+    const f = 2 * Math.sin((Math.PI * centre) / RATE);
+    const high = random.next() * 2 - 1 - low - 1.3 * band;
+    band += f * high;
+    low += f * band;
+    // Two more gentle poles take the hiss off the top, so it reads as cloud, not static.
+    const smooth = 1 - Math.exp((-TAU * centre * 1.4) / RATE);
+    soft += smooth * (0.75 * band + 0.35 * low - soft);
+    softer += smooth * (soft - softer);
     const envelope = Math.sin(Math.PI * progress) ** 1.6;
-    out[i] = (low - 0.6 * band) * envelope;
+    out[i] = softer * envelope;
   }
   return normalize(out, 0.6);
 }
@@ -189,8 +196,8 @@ export function gullCall(seed = 11): Float32Array {
       const hz = call.from + (call.to - call.from) * p ** 0.7 + 40 * Math.sin(TAU * 28 * (i / RATE));
       phase += (TAU * hz) / RATE;
       const envelope = Math.sin(Math.PI * Math.min(1, p * 1.3)) ** 2 * (1 - 0.5 * p);
-      breath += 0.3 * (random.next() * 2 - 1 - breath);
-      const voice = Math.sin(phase) + 0.35 * Math.sin(2 * phase + 0.4) + 0.12 * Math.sin(3 * phase) + 0.18 * breath;
+      breath += 0.15 * (random.next() * 2 - 1 - breath);
+      const voice = Math.sin(phase) + 0.35 * Math.sin(2 * phase + 0.4) + 0.12 * Math.sin(3 * phase) + 0.1 * breath;
       out[start + i]! += call.level * envelope * voice;
     }
   }
