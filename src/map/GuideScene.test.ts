@@ -47,6 +47,8 @@ vi.mock('phaser', () => {
       circle: () => (proxy = chain()),
       text: () => (proxy = chain()),
       image: () => (proxy = chain()),
+      sprite: () => (proxy = chain()),
+      ellipse: () => (proxy = chain()),
     };
     textures = { exists: vi.fn(() => true) };
     load = Object.assign(new Emitter(), { image: vi.fn(), spritesheet: vi.fn(), atlas: vi.fn() });

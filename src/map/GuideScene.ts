@@ -1,5 +1,8 @@
 import Phaser from 'phaser';
 import type { Place } from '../shell/place-types.ts';
+import { installAmbientProbe } from './ambient/ambient-probe.ts';
+import { SceneLife } from './ambient/scene-life.ts';
+import { vendorHitRect } from './ambient/vendor-pose.ts';
 import {
   applyCamera as clampCamera,
   baseCamera,
@@ -21,6 +24,7 @@ import { clearGesture, gestureStep, IDLE_GESTURE, keyAction, wheelZoomFactor, ty
 import { buildHotspot, type Hotspot } from './markers.ts';
 import { pick, type PageRect, type PickTarget } from './picking.ts';
 import {
+  ambientLoadEntries,
   CANVAS_MAX_TEXTURE,
   pointerPosition,
   renderPixelRatio,
@@ -29,6 +33,7 @@ import {
   terrainTextureFor,
   type LoadEntry,
 } from './scene-assets.ts';
+import { JETSKI_ATLASES, SCENE_SPRITES } from './scene-sprites.ts';
 import { placeWorldPosition, WORLD_SIZE, type Point, type ScreenRect, type ViewSize } from './world.ts';
 
 export const SCENE_KEY = 'CityGuide';
@@ -46,12 +51,12 @@ export interface SceneCallbacks {
   onView?(report: ViewReport): void;
 }
 
-/**
- * The files of the ambient life beside the terrain. Empty until the sprite tables are in place;
- * then it returns `ambientLoadEntries` over them.
- */
+/** The files of the ambient life beside the terrain. */
 function ambientFiles(): LoadEntry[] {
-  return [];
+  return ambientLoadEntries(
+    SCENE_SPRITES.map((sprite) => sprite.key),
+    (key) => JETSKI_ATLASES.has(key),
+  );
 }
 
 function readRect(className: string): ScreenRect | null {
@@ -79,6 +84,9 @@ export class GuideScene extends Phaser.Scene {
   resizeObserver: ResizeObserver | null = null;
   resizeCanvas: (() => void) | null = null;
   motionEnabled = true;
+  /** The plane, gulls, boats, walkers, vendor and cars, once built. */
+  life: SceneLife | null = null;
+  private removeAmbientProbe: () => void = () => {};
 
   private loadFailed = false;
   private arrival: Phaser.Tweens.Tween | null = null;
@@ -152,17 +160,33 @@ export class GuideScene extends Phaser.Scene {
   }
 
   // Ambient life hooks: sprites are built in `create`, stepped by `update`, switched by `setMotionEnabled`.
-  protected buildAmbient(): void {}
-  protected stepAmbient(_step: number): void {}
-  protected applyMotionSwitch(): void {}
+  protected buildAmbient(): void {
+    this.life = new SceneLife(this, this.motionEnabled);
+    this.removeAmbientProbe = installAmbientProbe(this, this.life, () => this.vendorRect());
+  }
+  protected stepAmbient(step: number): void {
+    this.life?.step(step, this.hotspots);
+  }
+  protected applyMotionSwitch(): void {
+    this.life?.setMotionEnabled(this.motionEnabled);
+  }
   /** Overlays that keep their page-pixel size, scaled with the markers. */
-  protected scaleAmbientOverlays(_inverseZoom: number): void {}
+  protected scaleAmbientOverlays(inverseZoom: number): void {
+    this.life?.scaleOverlays(inverseZoom);
+  }
   /** The vendor's tap rectangle in page pixels, once he stands on the map. */
   protected vendorRect(): PageRect | null {
-    return null;
+    return this.life ? vendorHitRect(this.cameraState, this.view) : null;
   }
-  protected onVendorTapped(): void {}
-  protected dropAmbient(): void {}
+  protected onVendorTapped(): void {
+    this.life?.showVendorFrame(0);
+  }
+  protected dropAmbient(): void {
+    this.removeAmbientProbe();
+    this.removeAmbientProbe = () => {};
+    this.life?.drop();
+    this.life = null;
+  }
 
   sync(places: readonly Place[], selectedId: string | null): void {
     const changed = selectedId !== this.selected;
