@@ -105,7 +105,7 @@ export function kohPuos(): string {
   const island = hump(650, horizon + 4, 420, 110, random, 3);
   const islandSvg = `<path d="${smoothPath(island, false)}Z" fill="${scene.linear([[0, '#5a4a5c'], [1, '#3a3548']], 0, 240, 0, horizon)}"/>`;
   scene.add(islandSvg);
-  canopy(scene, 460, 840, (x) => island[Math.round(((x - 440) / 420) * 18)]?.[1] ?? horizon, () => horizon, { dark: '#3b3447', mid: '#463c52', light: '#7a5a6a', size: [6, 11] });
+  canopy(scene, 460, 840, (x) => island[Math.round(((x - 440) / 420) * 18)]?.[1] ?? horizon, () => horizon, { dark: '#3b3447', mid: '#41384d', light: '#6a5068', size: [7, 13], blur: 1.4 });
   reflection(scene, islandSvg, horizon + 4, 0.35, 3);
   // The bridge: a low deck on piers from the left shore to the island.
   let bridge = `<path d="M-10 430L470 ${horizon - 6}L470 ${horizon}L-10 444Z" fill="#3b3348"/>`;

@@ -206,24 +206,24 @@ export function watLeu(): string {
     bottom: 380,
   });
   // Coast and town far below, faded by distance.
-  ridge(scene, ridgePoints(scene, -20, W + 20, 330, 30, 0.2), 400, '#a7b5a4', '#b6bfae', 1.5);
+  ridge(scene, ridgePoints(scene, -20, W + 20, 330, 24, 0.2), H, '#a7b5a4', '#8fa58c', 1.5);
   let town = '';
-  for (let i = 0; i < 40; i++) town += `<rect x="${f(random.range(0, W))}" y="${f(random.range(318, 360))}" width="${f(random.range(5, 12))}" height="${f(random.range(3, 7))}" fill="${random.pick(['#e9e2d6', '#d9b5a0', '#efe9df'])}"/>`;
-  scene.add(`<g opacity="0.6" filter="${scene.blur(0.6)}">${town}</g>`);
-  haze(scene, 350, 80, '#e9eee8', 0.6);
-  // The hilltop: forest falling away to the left, the pagoda on its crown.
-  const hill: Point[] = [[-20, 470], [200, 430], [420, 398], [640, 392], [W + 20, 400]];
-  ridge(scene, hill, H, '#557a48', '#2f4f32');
-  canopy(scene, -20, 340, (x) => 430 - (x + 20) * 0.05, () => H, { dark: '#2c5234', mid: '#46784a', light: '#a0c67a', size: [10, 18] });
-  scene.add(`<ellipse cx="640" cy="400" rx="240" ry="16" fill="#d8cdb6"/>`);
-  scene.add(stupa(scene, 410, 402, 150, '#f1ede4'), stupa(scene, 870, 404, 120, '#efe6d2'));
-  scene.add(pagoda(scene, 640, 400, 300));
+  for (let i = 0; i < 60; i++) town += `<rect x="${f(random.range(0, 520))}" y="${f(random.range(326, 400))}" width="${f(random.range(5, 12))}" height="${f(random.range(3, 7))}" fill="${random.pick(['#e9e2d6', '#d9b5a0', '#efe9df'])}"/>`;
+  scene.add(`<g opacity="0.7" filter="${scene.blur(0.6)}">${town}</g>`);
+  haze(scene, 380, 90, '#e9eee8', 0.55);
+  // The hilltop: a crest on the right falling steeply away to the left, forest on the slope.
+  const hill: Point[] = [[-20, 660], [160, 600], [330, 500], [460, 420], [600, 398], [780, 396], [W + 20, 404]];
+  ridge(scene, hill, H, '#5f8a50', '#2f4f32');
+  canopy(scene, -20, 470, (x) => (x < 160 ? 590 : x < 330 ? 600 - (x - 160) * 0.6 : 500 - (x - 330) * 0.55) + 8, () => H, { dark: '#2c5234', mid: '#46784a', light: '#a0c67a', size: [10, 17] });
+  scene.add(`<ellipse cx="700" cy="402" rx="230" ry="14" fill="#d8cdb6"/>`);
+  scene.add(stupa(scene, 500, 410, 130, '#f1ede4'), stupa(scene, 900, 406, 110, '#efe6d2'));
+  scene.add(pagoda(scene, 700, 400, 290));
   let grove = '';
-  for (const [x, y, r] of [[60, 600, 90], [220, 640, 110], [380, 660, 80], [880, 470, 70], [940, 560, 100], [760, 680, 90]] as const) {
+  for (const [x, y, r] of [[420, 560, 80], [260, 660, 110], [560, 660, 90], [900, 560, 90], [760, 690, 100]] as const) {
     grove += tree(scene, x, y, r, '#28492f', '#3c6c42', '#9fc879');
   }
   scene.add(grove);
-  scene.add(`<path d="M500 430q20 -10 40 0" stroke="#7a6650" stroke-width="2" fill="none"/>`, figure(520, 428, 30, '#e59a3a', '#7a4a30', '#e59a3a'));
+  scene.add(figure(600, 428, 30, '#e59a3a', '#7a4a30', '#e59a3a'), figure(622, 430, 26, '#f4f0e6'));
   return scene.svg({ light: '#fff4dc' });
 }
 
