@@ -12,7 +12,8 @@ function isContentMedia(value: unknown): value is ContentMedia {
     typeof value === 'object' &&
     value !== null &&
     typeof (value as ContentMedia).mime === 'string' &&
-    (value as ContentMedia).bytes instanceof Uint8Array
+    // Tested by tag, not instanceof: records read back from storage may carry another realm's arrays.
+    Object.prototype.toString.call((value as ContentMedia).bytes) === '[object Uint8Array]'
   );
 }
 
