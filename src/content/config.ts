@@ -48,3 +48,17 @@ export const CONTENT_CONFIG = Object.freeze({
 });
 
 export type ContentLocale = (typeof CONTENT_CONFIG.locales)[number];
+
+/**
+ * Where the running page fetches content from: its own origin. The site is published on the content origin,
+ * so in production the two agree, and the local server serves its content folder beside the built pages.
+ */
+export const CONTENT_FETCH_FROM_PAGE_ORIGIN = true;
+
+export function contentFetchOrigin(): string {
+  const page = typeof location === 'undefined' ? undefined : location.origin;
+  return CONTENT_FETCH_FROM_PAGE_ORIGIN && page && page !== 'null' ? page : CONTENT_ORIGIN;
+}
+
+/** The address scheme of a native app shell wrapping the pages (a setting). */
+export const APP_SHELL_SCHEME = 'dovrik-app:';

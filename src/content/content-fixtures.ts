@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 // Small valid content versions for tests: eighteen places with short texts and tiny WebP-shaped photos.
 
 import { sha256Hex } from '../lib/sha256.ts';
@@ -85,3 +86,22 @@ export async function bundleOf(fixture: ContentFixture): Promise<ContentBundle> 
 
 /** A deep, plain copy to mutate in a test. */
 export const copyJson = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/** Fake clocks for tests over fake-indexeddb, which schedules its own work with setImmediate. */
+export function useFakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+}
+
+/** Lets fake-indexeddb and promise chains run to rest while the fake clock stands still. */
+export async function settle(rounds = 30): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Waits, without moving the fake clock, until the check passes (hashing runs on the platform's own time). */
+export async function eventually(check: () => boolean | Promise<boolean>, rounds = 2_000): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error('condition never held');
+}
