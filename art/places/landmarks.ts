@@ -26,26 +26,42 @@ import { seaView } from './views.ts';
 
 const f = (value: number): string => (Math.round(value * 10) / 10).toString();
 
-/** A standing lion facing left, feet at (0, 0), about 100 units long; `flip` mirrors it. */
+/** A standing lion facing left, feet at (0, 0), about 120 units long; `flip` mirrors it. */
 function lion(scene: Scene, x: number, y: number, scale: number, flip: boolean): string {
-  const gold = scene.linear([[0, '#fbe38c'], [0.45, '#e2b04a'], [1, '#8d5e1a']], -50, -90, 50, 0);
+  const gold = scene.linear([[0, '#fde9a0'], [0.4, '#e4b24c'], [1, '#8a5a18']], -60, -100, 50, 0);
+  const shade = '#9a6a24';
+  const ink = '#6a4514';
   const body =
-    'M-34 0L-32 -30Q-40 -38 -38 -52Q-30 -58 -18 -56Q4 -60 26 -54Q42 -50 44 -34L42 -16L44 0L34 0L32 -18Q24 -24 8 -26' +
-    'L-6 -26Q-14 -24 -18 -18L-20 0Z';
-  const mane = Array.from({ length: 26 }, (_, i) => {
-    const a = (i / 26) * Math.PI * 2;
-    const r = i % 2 === 0 ? 23 : 19;
-    return `${f(-36 + Math.cos(a) * r)} ${f(-62 + Math.sin(a) * r * 1.05)}`;
-  });
+    'M-30 0L-30 -34Q-36 -46 -34 -58Q-24 -70 -6 -66Q18 -62 34 -60Q48 -58 50 -42Q50 -30 46 -22L46 0L34 0L34 -18' +
+    'Q26 -30 10 -32L-10 -32Q-16 -30 -18 -24L-18 0Z';
+  const mane = 'M-14 -62Q-14 -94 -40 -100Q-66 -98 -68 -76Q-70 -56 -56 -46Q-40 -36 -22 -44Q-12 -50 -14 -62Z';
+  const muzzle = 'M-58 -84Q-74 -82 -76 -72Q-76 -62 -64 -60Q-52 -62 -50 -72Q-50 -80 -58 -84Z';
   const parts =
-    `<path d="M40 -44Q58 -52 56 -74" stroke="#9a6a22" stroke-width="4" fill="none" stroke-linecap="round"/><circle cx="56" cy="-76" r="5" fill="#c08a34"/>` +
-    `<path d="M-26 0L-24 -26L-16 -26L-14 0Z" fill="#a7742a"/><path d="M36 0L34 -22L28 -22L28 0Z" fill="#a7742a"/>` +
-    `<path d="${body}" fill="${gold}" stroke="#6e4a16" stroke-width="1.4"/>` +
-    `<path d="M${mane.join('L')}Z" fill="${scene.linear([[0, '#f7d477'], [1, '#a46e22']], -60, -86, -12, -38)}" stroke="#6e4a16" stroke-width="1.4"/>` +
-    `<path d="M-44 -66Q-56 -66 -58 -58Q-58 -50 -48 -48Q-40 -50 -38 -58Z" fill="#f1c964" stroke="#6e4a16" stroke-width="1.2"/>` +
-    `<circle cx="-48" cy="-62" r="1.8" fill="#3a2a10"/><path d="M-56 -52q4 2 8 0" stroke="#5a3a12" stroke-width="1.2" fill="none"/>` +
-    `<path d="M-30 -48Q-8 -56 22 -50" stroke="#fff2c0" stroke-width="3" fill="none" opacity="0.6" stroke-linecap="round"/>`;
+    `<path d="M48 -40Q64 -30 60 -12Q58 -4 64 -2" stroke="${shade}" stroke-width="4" fill="none" stroke-linecap="round"/><circle cx="64" cy="-3" r="4.5" fill="#b47c2c"/>` +
+    `<path d="M-24 0L-22 -28L-12 -28L-12 0ZM40 0L38 -22L30 -22L30 0Z" fill="${shade}"/>` +
+    `<path d="${body}" fill="${gold}" stroke="${ink}" stroke-width="1.3"/>` +
+    `<path d="${mane}" fill="${scene.linear([[0, '#f8d27a'], [1, '#9a6420']], -70, -100, -14, -40)}" stroke="${ink}" stroke-width="1.3"/>` +
+    `<path d="M-22 -90Q-30 -70 -24 -50M-32 -96Q-44 -74 -36 -44M-48 -96Q-58 -78 -52 -50" stroke="#a8701e" stroke-width="1.6" fill="none" opacity="0.8"/>` +
+    `<path d="${muzzle}" fill="#f2c865" stroke="${ink}" stroke-width="1.2"/>` +
+    `<path d="M-76 -74q2 -4 6 -3" stroke="#3a2a10" stroke-width="2.4" stroke-linecap="round"/><path d="M-62 -80q4 -2 7 1" stroke="#3a2a10" stroke-width="2" fill="none" stroke-linecap="round"/>` +
+    `<path d="M-72 -64q6 3 12 0" stroke="#5a3a12" stroke-width="1.2" fill="none"/>` +
+    `<path d="M-28 -58Q-6 -66 30 -58" stroke="#fff4c8" stroke-width="3.5" fill="none" opacity="0.55" stroke-linecap="round"/>` +
+    `<path d="M-30 -6h10M34 -6h10" stroke="${ink}" stroke-width="1" opacity="0.6"/>`;
   return `<g transform="translate(${f(x)} ${f(y)}) scale(${flip ? -scale : scale} ${scale})">${parts}</g>`;
+}
+
+/** A scooter and its rider seen side on, wheels on y 0, facing left. */
+function scooter(x: number, y: number, s: number, color: string, shirt: string): string {
+  return (
+    `<g transform="translate(${f(x)} ${f(y)}) scale(${s})">` +
+    `<ellipse cx="0" cy="1" rx="30" ry="4" fill="#2b2630" opacity="0.35"/>` +
+    `<circle cx="-20" cy="-8" r="8" fill="#222"/><circle cx="20" cy="-8" r="8" fill="#222"/><circle cx="-20" cy="-8" r="3" fill="#999"/><circle cx="20" cy="-8" r="3" fill="#999"/>` +
+    `<path d="M-22 -10L-14 -34L-10 -34L-12 -22Q0 -14 14 -18L28 -14Q30 -8 26 -8L-14 -8Z" fill="${color}"/>` +
+    `<path d="M2 -22h22l-2 -6h-18z" fill="#2a2a2a"/>` +
+    `<path d="M10 -26L6 -48L18 -50L22 -26Z" fill="${shirt}"/><circle cx="10" cy="-56" r="7" fill="#3a3440"/>` +
+    `<path d="M8 -44L-10 -34" stroke="${shirt}" stroke-width="5" stroke-linecap="round"/><path d="M16 -26L4 -12" stroke="#3a3440" stroke-width="6" stroke-linecap="round"/>` +
+    `</g>`
+  );
 }
 
 /** The Golden Lions on the roundabout at golden hour, traffic circling below. */
@@ -86,19 +102,11 @@ export function goldenLions(): string {
     scene.add(`<rect x="${480 - w / 2 - 4}" y="${bottom - h - 5}" width="${w + 8}" height="6" fill="#d9a441"/>`);
   }
   scene.add(`<ellipse cx="500" cy="284" rx="150" ry="10" fill="#4a3a30" opacity="0.25" filter="${scene.blur(3)}"/>`);
-  scene.add(lion(scene, 398, 282, 1.5, false), lion(scene, 562, 282, 1.5, true));
+  scene.add(lion(scene, 410, 282, 1.35, false), lion(scene, 550, 282, 1.35, true));
   scene.add(`<ellipse cx="480" cy="200" rx="200" ry="110" fill="${scene.radial([[0, '#fff0c0', 0.35], [1, '#fff0c0', 0]], 480, 250, 160, 90)}"/>`);
-  // Motorbikes and a tuk-tuk on the near side of the circle.
-  const vehicle = (x: number, y: number, s: number, color: string, tuk: boolean): string =>
-    `<g transform="translate(${f(x)} ${f(y)}) scale(${s})">` +
-    `<ellipse cx="0" cy="2" rx="34" ry="5" fill="#2b2630" opacity="0.35"/>` +
-    `<circle cx="-18" cy="-6" r="8" fill="#222"/><circle cx="18" cy="-6" r="8" fill="#222"/>` +
-    `<path d="M-22 -10Q-10 -24 6 -22L24 -14L20 -8L-20 -8Z" fill="${color}"/>` +
-    (tuk
-      ? `<path d="M-70 -8h50v-36h-46q-6 0 -6 6z" fill="#2f6f9a"/><path d="M-74 -46h58v-6h-58z" fill="#1e4e70"/><circle cx="-60" cy="-6" r="8" fill="#222"/>`
-      : '') +
-    `${figure(0, -18, 34, '#f4f0e6', '#8a5a3c', '#3a3440')}</g>`;
-  scene.add(vehicle(150, 560, 1.3, '#d65a3f', false), vehicle(760, 600, 1.5, '#2a2a2a', true), vehicle(420, 620, 1.6, '#2a6f9a', false), vehicle(900, 520, 1.0, '#e5a93b', false));
+  // Scooters and a tuk-tuk on the near side of the circle.
+  const tuk = `<g transform="translate(760 600) scale(1.4)"><ellipse cx="-20" cy="1" rx="60" ry="5" fill="#2b2630" opacity="0.35"/><path d="M-80 -8h54v-40h-50q-6 0 -6 6z" fill="#2f6f9a"/><path d="M-84 -50h62v-6h-62z" fill="#1e4e70"/><path d="M-76 -44h44v20h-44z" fill="#f4efe6" opacity="0.5"/><circle cx="-70" cy="-6" r="8" fill="#222"/><circle cx="-36" cy="-6" r="8" fill="#222"/></g>`;
+  scene.add(scooter(160, 560, 1.3, '#d65a3f', '#f4f0e6'), tuk, scooter(780, 600, 1.4, '#2a2a2a', '#2a6f9a'), scooter(420, 620, 1.6, '#2a6f9a', '#e5a93b'), scooter(900, 520, 1.0, '#e5a93b', '#f4f0e6'));
   return scene.svg({ light: '#ffe6b8' });
 }
 

@@ -81,10 +81,10 @@ describe('catalogue table', () => {
     expect(labels.map((label) => [label, CATEGORY_KEYS.get(label)])).toEqual([...CATEGORY_KEYS]);
   });
 
-  // Until the UI table is filled, only the keys it already holds can be compared.
-  it.each([...CATEGORY_KEYS])('the UI table gives %s its English text %s', (key, english) => {
+  it.each([...CATEGORY_KEYS])('the UI table gives %s its English text %s and a Khmer text', (key, english) => {
     const entry = UI_TRANSLATIONS.get(key);
-    if (UI_TRANSLATIONS.has('全部地点') || entry) expect(entry?.[0]).toBe(english);
+    expect(entry?.[0]).toBe(english);
+    expect(entry?.[1]).toMatch(/[\u1780-\u17ff]/);
   });
 });
 
