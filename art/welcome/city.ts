@@ -36,6 +36,8 @@ export interface CityLayout {
   /** Open water kept free of boats for the heading and buttons. */
   readonly calm: Ellipse;
   readonly boats: readonly Point[];
+  /** Where along the shore (0 west end .. 1 east end) the pier starts. */
+  readonly pier: number;
   /** Size of a town block in px. */
   readonly block: number;
   readonly seed: number;
@@ -64,6 +66,7 @@ export const CITY_WIDE: CityLayout = {
   roundabout: [0.62, 0.9],
   calm: { x: 0.5, y: 0.42, rx: 0.3, ry: 0.3 },
   boats: [[0.22, 0.32], [0.36, 0.2], [0.66, 0.26], [0.8, 0.3], [0.12, 0.24]],
+  pier: 0.62,
   block: 64,
   seed: 21,
 };
@@ -89,6 +92,7 @@ export const CITY_TALL: CityLayout = {
   roundabout: [0.62, 0.88],
   calm: { x: 0.5, y: 0.42, rx: 0.42, ry: 0.22 },
   boats: [[0.2, 0.26], [0.82, 0.3], [0.62, 0.6]],
+  pier: 0.76,
   block: 50,
   seed: 23,
 };
@@ -198,29 +202,60 @@ interface Building {
 }
 
 /** Picks building lots on a jittered grid over the land, away from the beach, hills and landmarks. */
-function lots(scene: Scene): Building[] {
+interface Lots {
+  readonly buildings: Building[];
+  /** Lots left as gardens: a few trees among the roofs. */
+  readonly gardens: Point[];
+  /** Street lines (every few rows and columns of the block grid). */
+  readonly streets: string;
+}
+
+const STREET_EVERY_ROW = 5;
+const STREET_EVERY_COLUMN = 7;
+
+/** Picks building lots on a jittered block grid over the land, away from the beach, hills and landmarks. */
+function lots(scene: Scene): Lots {
   const { layout, random, W, H } = scene;
   const b = layout.block;
-  const out: Building[] = [];
+  const rowStep = b * 0.72;
+  const buildings: Building[] = [];
+  const gardens: Point[] = [];
   const avoid: Ellipse[] = [
     ...layout.hills.map((h) => ({ ...h, rx: h.rx * 0.85, ry: h.ry * 0.85 })),
     { x: layout.roundabout[0], y: layout.roundabout[1], rx: (b * 2.4) / W, ry: (b * 2) / H },
     { x: layout.pagoda[0], y: layout.pagoda[1], rx: (b * 1.8) / W, ry: (b * 1.6) / H },
   ];
-  for (let gy = 0; gy < H + b; gy += b * 0.78) {
-    for (let gx = (gy / b) % 2 ? b / 2 : 0; gx < W + b; gx += b) {
-      const x = gx + random.jitter(b * 0.12);
-      const y = gy + random.jitter(b * 0.1);
+  let streets = '';
+  for (let row = 0; row * rowStep < H + b; row++) {
+    if (row % STREET_EVERY_ROW === STREET_EVERY_ROW - 1) streets += `M0 ${f(row * rowStep)}H${W}`;
+  }
+  for (let column = 0; column * b < W + b; column++) {
+    if (column % STREET_EVERY_COLUMN === STREET_EVERY_COLUMN - 1) streets += `M${f(column * b)} 0V${H}`;
+  }
+  for (let row = 0; row * rowStep < H + b; row++) {
+    if (row % STREET_EVERY_ROW === STREET_EVERY_ROW - 1) continue;
+    for (let column = 0; column * b < W + b; column++) {
+      if (column % STREET_EVERY_COLUMN === STREET_EVERY_COLUMN - 1) continue;
+      const x = column * b + random.jitter(b * 0.1);
+      const y = row * rowStep + random.jitter(b * 0.08);
       if (!insidePolygon([x, y], scene.land)) continue;
-      if (distanceToPolyline([x, y], scene.coastLine) < b * 1.5) continue;
+      const shore = distanceToPolyline([x, y], scene.coastLine);
+      if (shore < b * 1.5) continue;
       if (avoid.some((e) => ((x / W - e.x) / e.rx) ** 2 + ((y / H - e.y) / e.ry) ** 2 < 1)) continue;
-      if (random.next() < 0.08) continue;
-      const white = random.next() < 0.36;
-      const big = random.next() < 0.15 ? 1.35 : 1;
-      out.push({
+      const roll = random.next();
+      if (roll < 0.03) continue;
+      if (roll < 0.11) {
+        gardens.push([x, y]);
+        continue;
+      }
+      // Along the beach road stand the larger white hotels.
+      const seafront = shore < b * 2.7;
+      const white = random.next() < (seafront ? 0.7 : 0.32);
+      const big = seafront && white ? 1.45 : random.next() < 0.12 ? 1.3 : 1;
+      buildings.push({
         x,
         y,
-        w: b * random.range(0.55, 0.82) * big,
+        w: b * random.range(0.66, 0.9) * big,
         d: b * random.range(0.4, 0.56) * big,
         h: b * random.range(0.18, 0.36) * big,
         roof: white ? random.pick(['#fbf3e4', '#f4ebdc', '#fff7ea']) : random.pick([PALETTE.tile, PALETTE.tileLight, '#b84a34', '#d2684a']),
@@ -228,11 +263,25 @@ function lots(scene: Scene): Building[] {
       });
     }
   }
-  return out;
+  return { buildings, gardens, streets };
 }
 
 function town(scene: Scene): string {
-  const list = lots(scene);
+  const { buildings: list, gardens, streets } = lots(scene);
+  const k = scene.layout.block / 64;
+  const { random } = scene;
+  const gardenTrees = gardens
+    .map(([x, y]) =>
+      [0, 1, 2]
+        .map((i) => {
+          const tx = x + (i - 1) * 14 * k + random.jitter(4 * k);
+          const ty = y + random.jitter(6 * k);
+          const r = random.range(9, 14) * k;
+          return `<ellipse cx="${f(tx - r * 0.7)}" cy="${f(ty + r * 0.6)}" rx="${f(r)}" ry="${f(r * 0.6)}" fill="#3a3a24" opacity="0.25"/><path d="${blob(tx, ty, r, r * 0.9, random, 0.2, 7)}" fill="${random.pick([PALETTE.leaf, '#4f8646', PALETTE.leafDeep])}"/>`;
+        })
+        .join(''),
+    )
+    .join('');
   const shadows: string[] = [];
   const walls: string[] = [];
   const roofs: string[] = [];
@@ -268,7 +317,12 @@ function town(scene: Scene): string {
   }
   return `
 <g clip-path="url(#landClip)">
+<g mask="url(#townMask)" filter="url(#roadWobble)" fill="none">
+  <path d="${streets}" stroke="#c9b189" stroke-width="${f(16 * k)}" opacity="0.7"/>
+  <path d="${streets}" stroke="#f1e6cc" stroke-width="${f(10 * k)}"/>
+</g>
 <path d="${shadows.join('')}" fill="#5a3a3c" opacity="0.3" filter="url(#softBlur)"/>
+<g filter="url(#treeWash)">${gardenTrees}</g>
 <g filter="url(#houseWash)">${walls.join('')}${roofs.join('')}</g>
 <path d="${shades.join('')}" fill="#6b4b3e" opacity="0.55"/>
 <g filter="url(#ink)"><g fill="none" stroke="${PALETTE.inkWarm}" stroke-width="1.5" opacity="0.6">
@@ -403,6 +457,35 @@ ${lion(-3 * k, -1)}${lion(3 * k, 1)}
 </g></g>`;
 }
 
+/** A wooden pier reaching from the beach into the bay, square to the shore. */
+function pier(scene: Scene): string {
+  const { layout, coastLine } = scene;
+  const k = layout.block / 64;
+  const index = Math.round(coastLine.length * layout.pier);
+  const a = coastLine[index - 2] as Point;
+  const b = coastLine[index + 2] as Point;
+  const [x, y] = coastLine[index] as Point;
+  const len = Math.hypot(b[0] - a[0], b[1] - a[1]) || 1;
+  // Normal pointing out to sea (the land lies below the shore, so seaward is up).
+  let nx = (b[1] - a[1]) / len;
+  let ny = -(b[0] - a[0]) / len;
+  if (ny > 0) [nx, ny] = [-nx, -ny];
+  const reach = 200 * k;
+  const end: Point = [x + nx * reach, y + ny * reach];
+  const posts = Array.from({ length: 9 }, (_, i) => {
+    const t = (i + 1) / 10;
+    return `<circle cx="${f(x + nx * reach * t - ny * 9 * k)}" cy="${f(y + ny * reach * t + nx * 9 * k)}" r="${f(2.4 * k)}"/><circle cx="${f(x + nx * reach * t + ny * 9 * k)}" cy="${f(y + ny * reach * t - nx * 9 * k)}" r="${f(2.4 * k)}"/>`;
+  }).join('');
+  return `<g filter="url(#ink)">
+<path d="M${f(x - 10 * k)} ${f(y + 12 * k)}L${f(end[0] - 10 * k)} ${f(end[1] + 12 * k)}" stroke="#14606a" stroke-width="${f(20 * k)}" opacity="0.35" stroke-linecap="round"/>
+<path d="M${f(x)} ${f(y)}L${f(end[0])} ${f(end[1])}" stroke="${PALETTE.inkWarm}" stroke-width="${f(18 * k)}" stroke-linecap="square"/>
+<path d="M${f(x)} ${f(y)}L${f(end[0])} ${f(end[1])}" stroke="#c89a62" stroke-width="${f(14 * k)}" stroke-linecap="square" stroke-dasharray="${f(3 * k)} ${f(1.2 * k)}"/>
+<g fill="${PALETTE.inkWarm}">${posts}</g>
+<rect x="${f(end[0] - 16 * k)}" y="${f(end[1] - 12 * k)}" width="${f(32 * k)}" height="${f(22 * k)}" fill="#fbf3e4" stroke="${PALETTE.inkWarm}" stroke-width="${f(2 * k)}"/>
+<path d="M${f(end[0] - 19 * k)} ${f(end[1] - 10 * k)}L${f(end[0])} ${f(end[1] - 24 * k)}L${f(end[0] + 19 * k)} ${f(end[1] - 10 * k)}Z" fill="${PALETTE.tile}" stroke="${PALETTE.inkWarm}" stroke-width="${f(2 * k)}"/>
+</g>`;
+}
+
 function boats(scene: Scene): string {
   const k = scene.layout.block / 64;
   return scene.layout.boats
@@ -449,12 +532,15 @@ ${shadowFilter('hillShadow', 18, -20, 18, 0.3)}
 <filter id="softBlur"><feGaussianBlur stdDeviation="3"/></filter>
 ${grainFilter('paper', seed + 9, 0.09, 0.55)}
 <radialGradient id="vignette" cx="0.5" cy="0.48" r="0.75"><stop offset="0.6" stop-color="#2b1e28" stop-opacity="0"/><stop offset="1" stop-color="#2b1e28" stop-opacity="0.35"/></radialGradient>`;
-  const body = `<g filter="url(#paper)">
+  const hillHoles = layout.hills.map((h) => `<ellipse cx="${f(h.x * W)}" cy="${f(h.y * H)}" rx="${f(h.rx * W * 0.9)}" ry="${f(h.ry * H * 0.9)}" fill="#000"/>`).join('');
+  const townMask = `<mask id="townMask" maskUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${H}"><rect width="${W}" height="${H}" fill="#fff"/>${hillHoles}</mask>`;
+  const body = `<defs>${townMask}</defs><g filter="url(#paper)">
 ${sea(scene)}
 ${glints(scene)}
 ${islands(scene)}
 ${boats(scene)}
 ${shoreline(scene)}
+${pier(scene)}
 ${landAndBeach(scene)}
 ${hills(scene)}
 ${roads(scene)}
