@@ -1,24 +1,46 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppProps } from '../shell/app-props.ts';
 import { useI18n } from '../shell/i18n.tsx';
+import { localizedPlaces } from '../shell/places.ts';
+import './App.css';
+import { CityMapView } from './CityMapView.tsx';
 
-/** Stand-in map screen until the real one lands: reports ready once it has painted. */
-export default function App({ onReady }: AppProps) {
-  const { t } = useI18n();
-  const onReadyRef = useRef(onReady);
+/** The map screen while its panels are still to come: the painted map with every place of the current language. */
+export default function App({ entering, onReady, onError, onDiscoveryAudio, onInteractionReady }: AppProps) {
+  const { language } = useI18n();
+  // The built-in catalogue until the built-in content session exists; then `usePlaces()`.
+  const places = useMemo(() => localizedPlaces(language), [language]);
+  const [selected, setSelected] = useState<string | null>(null);
+  const selectedRef = useRef(selected);
+
+  const select = useCallback(
+    (id: string) => {
+      if (id !== selectedRef.current) onDiscoveryAudio();
+      selectedRef.current = id;
+      setSelected(id);
+    },
+    [onDiscoveryAudio],
+  );
+
   useEffect(() => {
-    onReadyRef.current = onReady;
-  });
-  useEffect(() => {
-    // Two frames: the first runs before paint, the second after it.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => onReadyRef.current());
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    onInteractionReady(true);
+  }, [onInteractionReady]);
+
   return (
-    <div className="map-placeholder">
-      <canvas tabIndex={0} aria-label={t('西港手绘互动场景')} width={1} height={1} />
+    <div className="game-shell" data-selected={selected ?? ''}>
+      <div className="map-stage">
+        <CityMapView
+          places={places}
+          selected={selected}
+          onSelect={select}
+          onStory={() => {}}
+          onGuide={() => {}}
+          onReady={onReady}
+          onError={onError}
+          entering={entering}
+          suspended={false}
+        />
+      </div>
     </div>
   );
 }

@@ -11,8 +11,8 @@ import {
   type Ref,
 } from 'react';
 import { useI18n } from '../shell/i18n.tsx';
-import type { Place } from '../shell/place-types.ts';
 import type { ViewReport } from './camera.ts';
+import type { MapPlace } from './world.ts';
 import './CityMapView.css';
 import { destroyGameOnce } from './destroy-game.ts';
 import type { GuideGame, SceneCallbacks } from './GuideScene.ts';
@@ -29,7 +29,7 @@ export interface CityMapViewHandle {
 }
 
 export interface CityMapViewProps {
-  places: readonly Place[];
+  places: readonly MapPlace[];
   selected: string | null;
   onSelect(placeId: string): void;
   onStory(): void;

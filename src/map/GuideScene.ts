@@ -1,5 +1,4 @@
 import Phaser from 'phaser';
-import type { Place } from '../shell/place-types.ts';
 import { installAmbientProbe } from './ambient/ambient-probe.ts';
 import { SceneLife } from './ambient/scene-life.ts';
 import { vendorHitRect } from './ambient/vendor-pose.ts';
@@ -34,7 +33,7 @@ import {
   type LoadEntry,
 } from './scene-assets.ts';
 import { JETSKI_ATLASES, SCENE_SPRITES } from './scene-sprites.ts';
-import { placeWorldPosition, WORLD_SIZE, type Point, type ScreenRect, type ViewSize } from './world.ts';
+import { placeWorldPosition, WORLD_SIZE, type MapPlace, type Point, type ScreenRect, type ViewSize } from './world.ts';
 
 export const SCENE_KEY = 'CityGuide';
 /** The scene's own label; the map view replaces it with the translated one. */
@@ -70,7 +69,7 @@ function prefersReducedMotion(): boolean {
 
 export class GuideScene extends Phaser.Scene {
   readonly callbacks: SceneCallbacks;
-  visiblePlaces: readonly Place[] = [];
+  visiblePlaces: readonly MapPlace[] = [];
   selected: string | null = null;
   hotspots: Hotspot[] = [];
   ready = false;
@@ -188,7 +187,7 @@ export class GuideScene extends Phaser.Scene {
     this.life = null;
   }
 
-  sync(places: readonly Place[], selectedId: string | null): void {
+  sync(places: readonly MapPlace[], selectedId: string | null): void {
     const changed = selectedId !== this.selected;
     this.visiblePlaces = places;
     this.selected = selectedId;

@@ -1,7 +1,7 @@
 import type Phaser from 'phaser';
-import type { Place, PlaceCategoryId } from '../shell/place-types.ts';
+import type { PlaceCategoryId } from '../shell/place-types.ts';
 import { markerDepth } from './picking.ts';
-import { placeWorldPosition } from './world.ts';
+import { placeWorldPosition, type MapPlace } from './world.ts';
 
 export const CATEGORY_COLORS: Readonly<Record<PlaceCategoryId, number>> = Object.freeze({
   culture: 0xbd7949,
@@ -15,7 +15,7 @@ const COS30 = Math.cos(Math.PI / 6);
 
 /** One marker: the place it stands for, its group at the place point, and the glow of a discovery. */
 export interface Hotspot {
-  readonly place: Place;
+  readonly place: MapPlace;
   readonly object: Phaser.GameObjects.Container;
   readonly glow: Phaser.GameObjects.Arc | null;
 }
@@ -52,7 +52,7 @@ function drawPin(g: Phaser.GameObjects.Graphics, colour: number, selected: boole
  * Builds one marker group in page pixels about the place point; the caller scales it by 1 / zoom.
  * Only the selected marker gets its label, so the other places cost no text texture.
  */
-export function buildHotspot(scene: Phaser.Scene, place: Place, selected: boolean, language: string): Hotspot {
+export function buildHotspot(scene: Phaser.Scene, place: MapPlace, selected: boolean, language: string): Hotspot {
   const discovery = place.marker === 'discovery';
   const { x, y } = placeWorldPosition(place);
   const group = scene.add.container(x, y);

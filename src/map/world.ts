@@ -23,6 +23,9 @@ export interface ScreenRect {
   readonly width: number;
 }
 
+/** What the map draws of a place: its marker, name and position. */
+export type MapPlace = Pick<Place, 'id' | 'name' | 'category' | 'marker' | 'x' | 'y'>;
+
 export function placeWorldPosition(place: Pick<Place, 'x' | 'y'>): Point {
   return { x: place.x * WORLD_SIZE.width, y: place.y * WORLD_SIZE.height };
 }
