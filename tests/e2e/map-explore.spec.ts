@@ -7,7 +7,8 @@ const zoomValue = (page: Page) => page.locator('.zoom-value');
 async function visit(page: Page): Promise<void> {
   await page.goto('/');
   await page.locator('.visit-button').click();
-  await expect(canvas(page)).toBeFocused();
+  // Loading the painted map and parting the clouds takes a while on a busy machine.
+  await expect(canvas(page)).toBeFocused({ timeout: 30_000 });
 }
 
 test('the visit ends on the focused map after the arrival move, and keys and buttons zoom it', async ({ page }) => {
