@@ -27,7 +27,7 @@ function carModel(colour: string): Prism[] {
     { outline: roundedBox(80, 36, 8, 12), bottom: 5, top: 20, colour },
     lamp(40, -11, '#fff6c8'), lamp(40, 11, '#fff6c8'), lamp(-40, -11, '#c8322c'), lamp(-40, 11, '#c8322c'),
     // The cabin sits behind the middle: a long bonnet in front, a short boot behind.
-    { outline: roundedBox(38, 31, 7).map(([x, y]) => [x - 8, y] as const), bottom: 20, top: 34, colour, sideColour: GLASS, topColour: shade(colour, 1.12), taper: 0.18 },
+    { outline: roundedBox(36, 31, 7).map(([x, y]) => [x - 12, y] as const), bottom: 20, top: 34, colour, sideColour: GLASS, frontColour: '#cfeef2', backColour: '#34525e', topColour: shade(colour, 1.12), taper: 0.18 },
   ];
 }
 
@@ -37,5 +37,5 @@ export function carFrame(colour: CarColour, frame: number, cx: number, cy: numbe
   const view = { cx, cy, scale: 1, heading };
   // Shadow toward the lower left: the low sun of the painted map is in the upper right.
   return `<ellipse cx="${cx - 6}" cy="${cy + 6}" rx="${30 + 14 * Math.abs(Math.cos(heading))}" ry="${18 + 6 * Math.abs(Math.sin(heading))}" fill="#3a2a20" opacity="0.28" filter="url(#soft)"/>
-${drawPrisms(view, carModel(body), PALETTE.inkWarm, 2.4)}`;
+${drawPrisms(view, carModel(body), PALETTE.inkWarm, 3.2)}`;
 }

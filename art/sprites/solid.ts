@@ -25,6 +25,9 @@ export interface Prism {
   readonly taper?: number;
   /** Colour for the side faces (windows on a cabin). */
   readonly sideColour?: string;
+  /** Side faces looking forward / backward (a bright windscreen, a darker rear window). */
+  readonly frontColour?: string;
+  readonly backColour?: string;
   /** Small parts on the outside of the body (lamps): drawn behind it when on its far side. */
   readonly detail?: boolean;
 }
@@ -94,7 +97,12 @@ export function drawPrisms(view: View, prisms: readonly Prism[], ink: string, in
       const facing = normal[0] * toCamera[0] + normal[1] * toCamera[1] + normal[2] * toCamera[2];
       if (facing <= 0.02) continue;
       const light = normal[0] * LIGHT[0] + normal[1] * LIGHT[1] + normal[2] * LIGHT[2];
-      const base = prism.sideColour ?? prism.colour;
+      // Which way the face looks in the model (before turning to the heading): forward is +x.
+      let forward = b[1] - a[1];
+      const sideways = -(b[0] - a[0]);
+      if (((a[0] + b[0]) / 2 - cxm) * forward + ((a[1] + b[1]) / 2 - cym) * sideways < 0) forward = -forward;
+      const along = forward / (Math.hypot(forward, sideways) || 1);
+      const base = (along > 0.7 && prism.frontColour) || (along < -0.7 && prism.backColour) || prism.sideColour || prism.colour;
       const depth = order * 10 + (r.reduce((s, p) => s + p[1], 0) / 4) * 0.01;
       faces.push({ d: polygon(quad.map((p) => project(view, p))), fill: shade(base, 0.62 + 0.38 * Math.max(0, light + 0.35)), depth });
     }
