@@ -10,7 +10,7 @@ import { SCENE_SPRITES } from '../../src/map/scene-sprites.ts';
 import { isSeaLane } from '../world/world.ts';
 
 const keepClear = (x: number, y: number) => isSeaLane(x, y, SCENE_SPRITES);
-import { landmarks, treesAndHouses } from './terrain-objects.ts';
+import { compassRose, landmarks, treesAndHouses } from './terrain-objects.ts';
 import { flatten, paperGrain, renderSoft, renderSvg } from './render.ts';
 import { maskModuleSource, traceRoadMask } from './road-mask.ts';
 import { paintStills } from './stills.ts';
@@ -27,11 +27,17 @@ export const TERRAIN_FILES = [
 const FULL = TERRAIN_FILES[0];
 const WEBP = { effort: 6, smartSubsample: true } as const;
 
+// Warm darkening towards the edges of the sheet, as on an old printed map.
+const VIGNETTE =
+  '<defs><radialGradient id="vignette" cx="0.5" cy="0.5" r="0.75">' +
+  '<stop offset="0.62" stop-color="#5a3c1e" stop-opacity="0"/><stop offset="1" stop-color="#5a3c1e" stop-opacity="0.22"/>' +
+  '</radialGradient></defs><rect width="1400" height="990" fill="url(#vignette)"/>';
+
 async function paintTerrain(): Promise<Buffer> {
   const { width, height } = FULL;
-  const items = [...treesAndHouses(), ...landmarks()];
+  const items = [...treesAndHouses(), ...landmarks(), compassRose()];
   const shadows = items.map((i) => i.shadow).join('');
-  const objects = items.map((i) => i.shape).join('');
+  const objects = items.map((i) => i.shape).join('') + VIGNETTE;
   const [sea, ground, shade, things, grain] = await Promise.all([
     seaWash(width, height),
     renderSvg(groundLayer(keepClear), width, height),

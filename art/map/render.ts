@@ -28,28 +28,36 @@ export async function renderSoft(body: string, width: number, height: number, re
   return { data, width, height };
 }
 
-/** Paper: fine fibres plus faint blotches where the wash pooled, as a multiply layer near white. */
-export async function paperGrain(width: number, height: number, seed: number, strength = 1): Promise<Raw> {
-  const random = seededRandom(seed);
-  const cw = Math.ceil(width / 24);
-  const ch = Math.ceil(height / 24);
+async function blotches(width: number, height: number, cell: number, random: () => number, blur: number): Promise<Buffer> {
+  const cw = Math.ceil(width / cell);
+  const ch = Math.ceil(height / cell);
   const coarse = Buffer.alloc(cw * ch);
   for (let i = 0; i < coarse.length; i += 1) coarse[i] = Math.round(random() * 255);
-  const blotch = await sharp(coarse, { raw: { width: cw, height: ch, channels: 1 } })
+  return sharp(coarse, { raw: { width: cw, height: ch, channels: 1 } })
     .resize(width, height, { kernel: 'cubic' })
-    .blur(6)
+    .blur(blur)
     .raw()
     .toBuffer();
+}
+
+/** Paper: fine tooth plus faint blotches where the wash pooled, as a multiply layer near white. */
+export async function paperGrain(width: number, height: number, seed: number, strength = 1): Promise<Raw> {
+  const random = seededRandom(seed);
+  const small = await blotches(width, height, 24, random, 6);
+  const large = await blotches(width, height, 180, random, 40);
   const data = Buffer.alloc(width * height * 3);
-  let state = seed >>> 0;
   for (let i = 0, p = 0; i < width * height; i += 1, p += 3) {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    const fine = (state >>> 24) / 255;
-    const value = 255 - strength * (fine * 14 + (blotch[i]! / 255) * 16);
+    // integer hash of the pixel index: no rows or stripes, unlike a running generator
+    let h = Math.imul(i ^ seed, 0x9e3779b1);
+    h ^= h >>> 15;
+    h = Math.imul(h, 0x85ebca77);
+    h ^= h >>> 13;
+    const fine = ((h >>> 0) & 255) / 255;
+    const value = 255 - strength * (fine * 12 + (small[i]! / 255) * 12 + (large[i]! / 255) * 14);
     const v = value < 0 ? 0 : value;
     data[p] = v;
     data[p + 1] = v;
-    data[p + 2] = Math.min(255, v + 2);
+    data[p + 2] = Math.min(255, v + 3);
   }
   return { data, width, height };
 }

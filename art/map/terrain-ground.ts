@@ -1,12 +1,12 @@
 // The ground of the terrain: sea washes, land, beaches, hills, rivers, roads. Drawn in world units.
 import { offsetLine, resample, seededRandom, smoothPath, wobble, type Point } from '../world/geometry.ts';
 import { HIGHWAY_CENTRE, highwayOutline } from '../world/highway.ts';
-import { STREET_HALF_WIDTH } from '../world/town.ts';
+import { FIELDS, STREET_HALF_WIDTH } from '../world/town.ts';
 import {
-  ALL_COASTS, BEACHES, distanceToCoast, isLand, HILLS, KOH_PUOS_BRIDGE, MANGROVES, PORT_QUAYS, RIVERS, RUNWAY, STREETS,
+  ALL_COASTS, BEACHES, distanceToCoast, HIGHWAY_ROUNDABOUT, isLand, HILLS, KOH_PUOS_BRIDGE, MANGROVES, PORT_QUAYS, RIVERS, RUNWAY, STREETS,
   TOWN_CORE, WORLD,
 } from '../world/world.ts';
-import { blob, el, path } from './svg.ts';
+import { blob, el, path, rotated } from './svg.ts';
 
 export const PALETTE = {
   seaDeep: '#1b6f8f',
@@ -22,7 +22,7 @@ export const PALETTE = {
   hill: '#84a866',
   hillShade: '#5c8450',
   forest: '#4f7d49',
-  road: '#bcae98',
+  road: '#b9aa94',
   roadEdge: '#7a6650',
   ink: '#3f3a30',
   water: '#58b7cf',
@@ -80,8 +80,18 @@ function hillPaint(id: string, x: number, y: number, rx: number, ry: number, hei
     true,
     4,
   );
+  // pencil hatching down the shaded south-east flank
+  const hatch: string[] = [];
+  for (let k = 0; k < 26 * height; k += 1) {
+    const a = 0.1 + (k / (26 * height)) * 1.4;
+    const px = x + Math.cos(a) * rx * 0.86;
+    const py = y + Math.sin(a) * ry * 0.86;
+    const len = Math.min(rx, ry) * 0.22;
+    hatch.push(`<path d="M${px.toFixed(2)} ${py.toFixed(2)}l${(-len * 0.5).toFixed(2)} ${(-len).toFixed(2)}" stroke="${PALETTE.hillShade}" stroke-width="0.35" stroke-opacity="0.35" stroke-linecap="round"/>`);
+  }
   const parts = [
     path(outline, true, { fill: `url(#hill-${id})`, 'fill-opacity': 0.92 }),
+    ...hatch,
     // contour strokes: a few wobbly rings inside, like pencil relief
     ...[0.72, 0.45].map((k, i) =>
       path(
@@ -134,13 +144,32 @@ export function groundLayer(keepClear: (x: number, y: number) => boolean): strin
   parts.push(`<clipPath id="landclip">${land.map((o) => path(o, true, {})).join('')}</clipPath>`);
   const inLand: string[] = [];
   // meadow blotches
-  for (let i = 0; i < 260; i += 1) {
+  const washes = [PALETTE.meadow, '#d6dca4', '#a7c277', '#d9d29a', '#bcd189'];
+  for (let i = 0; i < 420; i += 1) {
     const x = random() * WORLD.width;
     const y = random() * WORLD.height;
-    inLand.push(path(blob(x, y, 14 + random() * 30, random, 6, 0.5), true, { fill: random() < 0.5 ? PALETTE.meadow : '#d6dca4', 'fill-opacity': 0.35 + random() * 0.25 }));
+    const colour = washes[Math.floor(random() * washes.length)]!;
+    // each wash dries with a slightly darker rim, as watercolour does
+    inLand.push(path(blob(x, y, 12 + random() * 30, random, 6, 0.5), true, { fill: colour, 'fill-opacity': 0.3 + random() * 0.25, stroke: '#93a864', 'stroke-width': 0.6, 'stroke-opacity': 0.18 }));
   }
   // town ground
   inLand.push(path(wobble(TOWN_CORE, 3, 9, true, 10), true, { fill: PALETTE.town, 'fill-opacity': 0.55 }));
+  // paddies and plots, each a little wash with its furrows
+  const crops = ['#b7cf78', '#a3c46a', '#d8cf85', '#c9bf86', '#bcd68c'];
+  for (const [i, f] of FIELDS.entries()) {
+    const outline = wobble(resample([...rotated(f.x, f.y, f.w, f.h, f.angle), rotated(f.x, f.y, f.w, f.h, f.angle)[0]!], 2), 0.35, 2000 + i, false, 3);
+    const colour = crops[Math.floor(f.tone * crops.length)]!;
+    inLand.push(path(outline, true, { fill: colour, 'fill-opacity': 0.8, stroke: '#8a9a5a', 'stroke-width': 0.35, 'stroke-opacity': 0.6 }));
+    const c = Math.cos(f.angle);
+    const sn = Math.sin(f.angle);
+    for (let k = -f.h / 2 + 2; k < f.h / 2 - 1; k += 2.2) {
+      const ax = f.x - c * (f.w / 2 - 1.5) - sn * k;
+      const ay = f.y - sn * (f.w / 2 - 1.5) + c * k;
+      const bx = f.x + c * (f.w / 2 - 1.5) - sn * k;
+      const by = f.y + sn * (f.w / 2 - 1.5) + c * k;
+      inLand.push(`<path d="M${ax.toFixed(2)} ${ay.toFixed(2)}L${bx.toFixed(2)} ${by.toFixed(2)}" stroke="#7d8f4e" stroke-width="0.22" stroke-opacity="0.45"/>`);
+    }
+  }
   // hills
   for (const [i, h] of HILLS.entries()) inLand.push(hillPaint(h.id, h.x, h.y, h.rx, h.ry, h.height, 500 + i));
   // mangroves: dark, wet green
@@ -177,10 +206,16 @@ export function groundLayer(keepClear: (x: number, y: number) => boolean): strin
   }
   // the highway
   const outline = highwayOutline();
+  parts.push(path(outline, true, { fill: 'none', stroke: '#dcc99a', 'stroke-width': 4.5, 'stroke-opacity': 0.7, 'stroke-linejoin': 'round' }));
   parts.push(path(outline, true, { fill: PALETTE.road, stroke: PALETTE.roadEdge, 'stroke-width': 0.8, 'stroke-linejoin': 'round' }));
   parts.push(
     path(HIGHWAY_CENTRE.map((s) => s.point), false, { fill: 'none', stroke: '#e2d6bd', 'stroke-width': 0.7, 'stroke-dasharray': '3 3', 'stroke-opacity': 0.8 }),
   );
+  // the roundabout at the highway's town end, over the road's square start
+  const ring = HIGHWAY_ROUNDABOUT;
+  parts.push(el('circle', { cx: ring.x, cy: ring.y, r: ring.r, fill: PALETTE.road, stroke: PALETTE.roadEdge, 'stroke-width': 0.8 }));
+  parts.push(el('circle', { cx: ring.x, cy: ring.y, r: ring.r * 0.45, fill: '#86b463', stroke: PALETTE.ink, 'stroke-width': 0.4, 'stroke-opacity': 0.8 }));
+  parts.push(el('circle', { cx: ring.x - 0.8, cy: ring.y - 0.8, r: ring.r * 0.22, fill: '#a8cf7a' }));
   // runway
   const angle = Math.atan2(by - ay, bx - ax);
   const len = Math.hypot(bx - ax, by - ay);

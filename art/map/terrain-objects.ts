@@ -36,14 +36,14 @@ export function paintTree(t: Tree, random: () => number): Painted {
       shadow: el('ellipse', { cx: t.x + SHADOW.dx * 1.2, cy: t.y + SHADOW.dy, rx: t.r * 1.1, ry: t.r * 0.55 }),
     };
   }
-  const dark = t.kind === 'forest' ? ['#3f6b3c', '#4d7c45', '#5a8a4c'] : ['#4f8044', '#5f9150', '#6f9d57'];
+  const dark = t.kind === 'forest' ? ['#44723d', '#527f46', '#5f8f4d', '#4a7a47'] : ['#548646', '#629452', '#73a159', '#5b8f4f'];
   const base = dark[Math.floor(t.tone * dark.length)]!;
   const crown = blob(t.x, t.y - t.r * 0.3, t.r, random, 6, 0.3);
   const light = blob(t.x - t.r * 0.3, t.y - t.r * 0.6, t.r * 0.55, random, 5, 0.3);
   return {
     shape:
       path(crown, true, { fill: base, ...INK, 'stroke-width': 0.28, 'stroke-opacity': 0.45 }) +
-      path(light, true, { fill: '#8fb866', 'fill-opacity': 0.55 }),
+      path(light, true, { fill: '#9cc46e', 'fill-opacity': 0.5 }),
     shadow: path(shift(crown, SHADOW.dx * 1.1, SHADOW.dy + t.r * 0.35), true, {}),
   };
 }
@@ -307,7 +307,7 @@ function resortTower(id: string, dx: number, dy: number, w: number, h: number): 
     el('rect', { x: x - w / 2, y: y - h, width: w, height: h, fill: '#f8f4ea', stroke: PALETTE.ink, 'stroke-width': 0.3 }) +
     Array.from({ length: Math.floor(h / 2.2) }, (_, i) => el('line', { x1: x - w / 2 + 0.8, y1: y - h + 1.4 + i * 2.2, x2: x + w / 2 - 0.8, y2: y - h + 1.4 + i * 2.2, stroke: '#8fc3d1', 'stroke-width': 0.7 })).join('') +
     el('rect', { x: x - w / 2 - 0.4, y: y - h - 0.8, width: w + 0.8, height: 1, fill: '#c45f3c', stroke: PALETTE.ink, 'stroke-width': 0.2 });
-  return { shape, shadow: el('rect', { x: x - w / 2 + 2, y: y - 1, width: w + h * 0.5, height: 3 }) };
+  return { shape, shadow: `<path d="M${x - w / 2} ${y}L${x + w / 2} ${y}L${x + w / 2 + h * 0.7} ${y - h * 0.25}L${x - w / 2 + h * 0.7} ${y - h * 0.25}Z"/>` };
 }
 
 function islandPier(x: number, y: number, angle: number, len: number): Painted {
@@ -355,6 +355,42 @@ function mangroveRoots(): Painted {
   return { shape, shadow: '' };
 }
 
+function scaled(p: Painted, id: string, k: number): Painted {
+  const [x, y] = placePoint(id);
+  const t = `translate(${x} ${y}) scale(${k}) translate(${-x} ${-y})`;
+  return { shape: `<g transform="${t}">${p.shape}</g>`, shadow: `<g transform="${t}">${p.shadow}</g>` };
+}
+
+function plaza(id: string, rx: number, ry: number, dy = 0): Painted {
+  const [x, y] = placePoint(id);
+  const random = seededRandom(rx * 100 + ry);
+  return { shape: path(blob(x, y + dy, rx, random, 9, 0.12).map(([px, py]) => [px, y + dy + (py - y - dy) * (ry / rx)] as Point), true, { fill: '#efe4c8', stroke: '#b59e74', 'stroke-width': 0.4, 'stroke-opacity': 0.7 }), shadow: '' };
+}
+
+/** A compass rose on the open sea in the south-west corner. */
+export function compassRose(): Painted {
+  const x = 92;
+  const y = 900;
+  const point = (a: number, long: number, wide: number, fill: string) => {
+    const tip: Point = [x + Math.cos(a) * long, y + Math.sin(a) * long];
+    const l: Point = [x + Math.cos(a - Math.PI / 2) * wide, y + Math.sin(a - Math.PI / 2) * wide];
+    const r: Point = [x + Math.cos(a + Math.PI / 2) * wide, y + Math.sin(a + Math.PI / 2) * wide];
+    return path([l, tip, [x, y]], true, { fill, stroke: PALETTE.ink, 'stroke-width': 0.4 }) + path([[x, y], tip, r], true, { fill: '#f6eedb', stroke: PALETTE.ink, 'stroke-width': 0.4 });
+  };
+  let shape =
+    el('circle', { cx: x, cy: y, r: 30, fill: '#f6eedb', 'fill-opacity': 0.25, stroke: '#f6eedb', 'stroke-width': 0.8, 'stroke-opacity': 0.8 }) +
+    el('circle', { cx: x, cy: y, r: 26, fill: 'none', stroke: '#f6eedb', 'stroke-width': 0.4, 'stroke-dasharray': '1.2 1.6', 'stroke-opacity': 0.9 });
+  for (let k = 0; k < 8; k += 1) {
+    const a = -Math.PI / 2 + (k * Math.PI) / 4;
+    if (k % 2) shape += point(a, 16, 2.6, '#6fa7b3');
+  }
+  for (let k = 0; k < 4; k += 1) shape += point(-Math.PI / 2 + (k * Math.PI) / 2, k === 0 ? 30 : 24, 4, k === 0 ? '#c8553d' : '#2f6f86');
+  shape += el('circle', { cx: x, cy: y, r: 1.6, fill: '#e6b844', stroke: PALETTE.ink, 'stroke-width': 0.3 });
+  // the N, drawn as strokes above the north point
+  shape += `<path d="M${x - 2.4} ${y - 34}l0 -6l4.8 6l0 -6" fill="none" stroke="#f6eedb" stroke-width="1.1" stroke-linejoin="round" stroke-linecap="round"/>`;
+  return { shape, shadow: el('circle', { cx: x + 2, cy: y + 2, r: 24 }) };
+}
+
 /** Every landmark, each drawn at its place's position. */
 export function landmarks(): Painted[] {
   const [krX, krY] = placePoint('koh-rong');
@@ -366,12 +402,14 @@ export function landmarks(): Painted[] {
     pier(),
     bridgeArches(),
     airport(),
-    lions(),
-    pagoda('wat-leu', 11, '#d9622e', true),
-    pagoda('wat-krom', 9, '#c8442c', false),
-    coupleStatue(),
-    waterfall(),
-    monkeyHill(),
+    scaled(lions(), 'lions', 1.45),
+    plaza('wat-leu', 20, 12, 2),
+    scaled(pagoda('wat-leu', 11, '#d9622e', true), 'wat-leu', 1.5),
+    plaza('wat-krom', 15, 9, 2),
+    scaled(pagoda('wat-krom', 9, '#c8442c', false), 'wat-krom', 1.5),
+    scaled(coupleStatue(), 'statue', 1.45),
+    scaled(waterfall(), 'waterfall', 1.5),
+    scaled(monkeyHill(), 'monkey-hill', 1.5),
     reamBoardwalk(),
     mangroveRoots(),
     resortTower('independence', 10, 4, 7, 12),

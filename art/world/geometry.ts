@@ -1,17 +1,13 @@
 // Plane geometry the world and its pictures share: smooth outlines, sampling, hit tests, seeded noise.
 
+import { seededRandom as sharedRandom } from '../lib/random.ts';
+
 export type Point = readonly [number, number];
 
-/** A small fast seeded generator, so every picture comes out the same. */
+/** The shared seeded generator as a bare function, so every picture comes out the same. */
 export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = sharedRandom(seed);
+  return () => random.next();
 }
 
 /** Catmull-Rom through the points, sampled `steps` times per span. */

@@ -2,7 +2,7 @@
 import { distanceToPolyline, pointInPolygon, resample, seededRandom, type Point } from './geometry.ts';
 import { HIGHWAY_CENTRE } from './highway.ts';
 import {
-  BEACHES, HILLS, ISLANDS, KOH_PUOS_BRIDGE, MAINLAND, MANGROVES, PORT_QUAYS, RIVERS, RUNWAY, STREETS,
+  BEACHES, HIGHWAY_ROUNDABOUT, HILLS, ISLANDS, KOH_PUOS_BRIDGE, MAINLAND, MANGROVES, PORT_QUAYS, RIVERS, RUNWAY, STREETS,
   TOWN_CORE, placePoint, PLACE_POSITIONS, WORLD, type StreetKind,
 } from './world.ts';
 
@@ -32,6 +32,7 @@ const landmarkPoints: Point[] = [...PLACE_POSITIONS.keys()].map((id) => placePoi
 
 function nearStreet(x: number, y: number, clearance: number): boolean {
   if (distanceToPolyline(x, y, highwayLine) < 15 + clearance) return true;
+  if (Math.hypot(x - HIGHWAY_ROUNDABOUT.x, y - HIGHWAY_ROUNDABOUT.y) < HIGHWAY_ROUNDABOUT.r + clearance) return true;
   return STREETS.some((s) => distanceToPolyline(x, y, s.line) < STREET_HALF_WIDTH[s.kind] + clearance);
 }
 
@@ -69,7 +70,7 @@ function placeBuildings(): Building[] {
     !nearStreet(x, y, size * 0.6) &&
     !onBeach(x, y, 2) &&
     !onHill(x, y, 0.85) &&
-    !nearLandmark(x, y, 16) &&
+    !nearLandmark(x, y, 20) &&
     !inWater(x, y) &&
     !PORT_QUAYS.some((q) => pointInPolygon(x, y, q)) &&
     out.every((b) => Math.hypot(b.x - x, b.y - y) > (b.w + size) * 0.55);
@@ -99,6 +100,51 @@ function placeBuildings(): Building[] {
 
 export const BUILDINGS: readonly Building[] = placeBuildings();
 
+export interface Field {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+  readonly angle: number;
+  /** 0..1: picks the crop's colour. */
+  readonly tone: number;
+}
+
+/** Paddies and plots in the countryside east and north of the town, clear of hills, roads and water. */
+function placeFields(): Field[] {
+  const random = seededRandom(1701);
+  const out: Field[] = [];
+  const areas: readonly [number, number, number, number][] = [
+    [890, 520, 1240, 640],
+    [900, 360, 1110, 470],
+    [700, 220, 1000, 330],
+    [1150, 600, 1400, 700],
+    [1180, 300, 1400, 460],
+  ];
+  for (const [x0, y0, x1, y1] of areas) {
+    for (let i = 0; i < 120; i += 1) {
+      const w = 12 + random() * 14;
+      const h = 8 + random() * 9;
+      const x = x0 + random() * (x1 - x0);
+      const y = y0 + random() * (y1 - y0);
+      const angle = -0.35 + random() * 0.3;
+      const r = Math.hypot(w, h) / 2;
+      if (!onMainland(x, y, r + 6) || onHill(x, y, 1.15) || nearStreet(x, y, r * 0.8 + 1) || inWater(x, y) || nearRunway(x, y, r + 6)) continue;
+      if (pointInPolygon(x, y, TOWN_CORE) || nearLandmark(x, y, r + 16) || MANGROVES.some((m) => Math.hypot(m.x - x, m.y - y) < m.r + r)) continue;
+      if (RIVERS.some((rv) => distanceToPolyline(x, y, rv.line) < r + rv.width)) continue;
+      if (out.some((f) => Math.hypot(f.x - x, f.y - y) < (Math.hypot(f.w, f.h) / 2 + r) * 0.82)) continue;
+      out.push({ x, y, w, h, angle, tone: random() });
+    }
+  }
+  return out;
+}
+
+export const FIELDS: readonly Field[] = placeFields();
+
+function inField(x: number, y: number): boolean {
+  return FIELDS.some((f) => Math.abs(x - f.x) < f.w / 2 + 1 && Math.abs(y - f.y) < f.h / 2 + 1);
+}
+
 function placeTrees(): Tree[] {
   const random = seededRandom(913);
   const out: Tree[] = [];
@@ -106,7 +152,8 @@ function placeTrees(): Tree[] {
     !nearStreet(x, y, r + 0.8) &&
     !inWater(x, y) &&
     !nearRunway(x, y, 6) &&
-    !nearLandmark(x, y, 9 + r) &&
+    !nearLandmark(x, y, 14 + r) &&
+    !inField(x, y) &&
     !PORT_QUAYS.some((q) => pointInPolygon(x, y, q)) &&
     distanceToPolyline(x, y, [KOH_PUOS_BRIDGE.from, KOH_PUOS_BRIDGE.to]) > 6 &&
     !BUILDINGS.some((b) => Math.hypot(b.x - x, b.y - y) < b.w * 0.6 + r);

@@ -245,8 +245,8 @@ function street(id: string, kind: StreetKind, points: readonly Point[]): Street 
 }
 
 export const STREETS: readonly Street[] = [
-  street('port-road', 'avenue', [[616, 334], [660, 350], [716, 356], [782, 366], [836, 392], [875, 419]]),
-  street('ekareach', 'avenue', [[875, 419], [862, 470], [834, 528], [800, 584], [772, 626], [759, 639]]),
+  street('port-road', 'avenue', [[616, 334], [660, 350], [716, 356], [782, 366], [830, 392], [858, 414]]),
+  street('ekareach', 'avenue', [[858, 424], [850, 470], [826, 528], [796, 584], [770, 626], [759, 639]]),
   street('serendipity-road', 'avenue', [[759, 639], [748, 690], [738, 740], [728, 790]]),
   street('sokha-road', 'street', [[759, 639], [700, 626], [626, 636], [556, 660], [480, 654]]),
   street('independence-road', 'street', [[470, 444], [520, 472], [590, 506], [640, 534], [675, 545], [724, 580], [759, 639]]),
@@ -269,7 +269,17 @@ export const STREETS: readonly Street[] = [
   street('otres-lane', 'lane', [[900, 664], [896, 730], [896, 790]]),
   street('waterfall-track', 'lane', [[1141, 396], [1128, 366], [1130, 330], [1142, 300], [1149, 284]]),
   street('north-road', 'lane', [[1050, 507], [1060, 560], [1090, 600]]),
+  street('south-1', 'lane', [[556, 700], [640, 704], [720, 712], [800, 712], [886, 702]]),
+  street('south-2', 'lane', [[520, 742], [600, 750], [680, 760], [760, 762], [862, 752]]),
+  street('south-v1', 'lane', [[700, 628], [700, 700], [690, 800]]),
+  street('south-v2', 'lane', [[862, 662], [852, 730], [846, 794]]),
+  street('south-v3', 'lane', [[560, 660], [556, 720], [548, 788]]),
+  street('downtown-5', 'lane', [[796, 584], [860, 600], [940, 610], [1000, 640]]),
+  street('downtown-6', 'lane', [[826, 528], [880, 540], [900, 600], [900, 664]]),
 ];
+
+/** The roundabout where the highway opens into the town's avenues. */
+export const HIGHWAY_ROUNDABOUT = { x: 860, y: 419, r: 11 } as const;
 
 /** Ground kinds the town's buildings stand on: near these streets, clear of beaches, hills and water. */
 export const TOWN_CORE: readonly Point[] = smoothPath(

@@ -7,9 +7,10 @@ import { ROAD_SURFACE_MASK } from './road-surface-mask.ts';
 
 const TERRAIN = join(import.meta.dirname, '..', '..', 'public', 'assets', 'terrain.webp');
 
-/** Warm grey-beige of the painted road, told apart from grass (greener), sand (brighter), ink and shadow (darker). */
+/** The road's dusty grey: not green like grass and trees, not blue like water, not as yellow as sand or crops,
+ * not as dark as ink. */
 function isRoadColour(r: number, g: number, b: number): boolean {
-  return r >= 130 && r <= 232 && r - g >= 3 && g - b >= 8 && g - b <= 45;
+  return r >= 130 && r <= 232 && g <= r + 1 && b <= g + 2 && r - b <= 60;
 }
 
 describe('ROAD_SURFACE_MASK', () => {
