@@ -1,7 +1,7 @@
 import type { LanguageCode } from '../languages.ts';
+import { PUBLISHER_SITE_ORIGIN } from '../route-settings.ts';
 
-/** The publisher's own web site (a setting). */
-export const PUBLISHER_SITE_ORIGIN = 'https://www.dovrik.example';
+export { PUBLISHER_SITE_ORIGIN };
 
 /** The publisher's account page that shows the daily task. */
 export function accountTaskUrl(language: LanguageCode, origin: string = PUBLISHER_SITE_ORIGIN): string {
