@@ -2,7 +2,7 @@
 import type { Point } from '../lib/shapes.ts';
 import { smoothPath } from '../lib/shapes.ts';
 import { H, Scene, W, canopy, clouds, haze, mix, palm, path, reflection, ridge, ridgePoints, shimmer, sky, sunGlow, tree, water } from './paint.ts';
-import { lerp, seaView } from './views.ts';
+import { seaView } from './views.ts';
 
 const f = (value: number): string => (Math.round(value * 10) / 10).toString();
 
@@ -116,45 +116,51 @@ export function port(): string {
   return scene.svg({ light: '#ffe6c4' });
 }
 
-/** The port from the air: breakwater, quays, container yards in rows, ships alongside and at anchor. */
+/** The port from the air: the quay in a long diagonal, container yards in rows, cranes and ships alongside. */
 export function portAerial(): string {
   const scene = new Scene(7503);
   const { random } = scene;
-  water(scene, 0, H, [[0, '#7fb6c2'], [1, '#2f7f8e']]);
-  shimmer(scene, { top: 0, bottom: H, color: '#e8f6f4', count: 200, opacity: 0.25 });
-  // Land along the right and bottom, the port cut into it.
-  const land = 'M420 640L560 420L700 300L820 180L960 90L960 640Z';
-  scene.add(path(land, scene.linear([[0, '#b7b09e'], [1, '#9a9484']], 400, 100, 960, 640)));
-  canopy(scene, 760, W + 20, (x) => 120 + (W - x) * 0.2, () => 330, { dark: '#3f6a44', mid: '#5a8a52', light: '#a6c87e', size: [6, 11] });
-  // The quay edge and its cranes, seen from above with long evening shadows.
-  const edge: Point[] = [[420, 640], [560, 420], [700, 300], [820, 180], [960, 90]];
-  scene.add(`<path d="${smoothPath(edge, false)}" stroke="#e9e4d6" stroke-width="8" fill="none"/>`);
-  let yard = '';
-  for (let r = 0; r < 7; r++) {
-    for (let c = 0; c < 9; c++) {
-      const [x, y] = lerp([600, 560], [860, 250], c / 8);
-      const px = x + r * 26;
-      const py = y + r * 18;
-      if (px > W || py > H) continue;
-      for (let k = 0; k < 4; k++) yard += `<rect x="${f(px + k * 4)}" y="${f(py - k * 3)}" width="22" height="9" transform="rotate(-40 ${f(px)} ${f(py)})" fill="${random.pick(CONTAINER_COLOURS)}"/>`;
+  water(scene, 0, H, [[0, '#8cc0c8'], [0.5, '#3f8f9c'], [1, '#2a6f80']]);
+  shimmer(scene, { top: 0, bottom: H, color: '#e8f6f4', count: 220, opacity: 0.22 });
+  // The port drawn flat in its own frame (quay along x), then tilted and foreshortened as seen from a plane.
+  let port = '';
+  port += `<rect x="0" y="0" width="1400" height="1100" fill="#a9a395"/><rect x="0" y="700" width="1400" height="400" fill="#8fa07a"/>`;
+  port += `<rect x="0" y="0" width="1400" height="70" fill="#c9c3b4"/><path d="M0 2H1400" stroke="#efe9dc" stroke-width="6"/>`;
+  for (let block = 0; block < 6; block++) {
+    for (let row = 0; row < 3; row++) {
+      const bx = 60 + block * 220;
+      const by = 110 + row * 130;
+      for (let lane = 0; lane < 4; lane++) {
+        for (let k = 0; k < 8; k++) {
+          if (random.next() < 0.12) continue;
+          const color = random.pick(CONTAINER_COLOURS);
+          port += `<rect x="${bx + k * 24}" y="${by + lane * 26}" width="22" height="22" fill="${color}"/><rect x="${bx + k * 24}" y="${by + lane * 26}" width="22" height="5" fill="${mix(color, '#ffffff', 0.35)}"/>`;
+        }
+      }
     }
   }
-  scene.add(yard);
-  let cranes = '';
-  for (let i = 0; i < 5; i++) {
-    const [x, y] = lerp([540, 450], [830, 175], i / 4);
-    cranes += `<path d="M${f(x + 20)} ${f(y + 22)}l-70 -52" stroke="#2b2a33" stroke-width="6" opacity="0.25"/><path d="M${f(x)} ${f(y)}l-70 -52" stroke="#c44a3a" stroke-width="5"/><rect x="${f(x - 6)}" y="${f(y - 6)}" width="16" height="16" fill="#d9a441"/>`;
+  for (let i = 0; i < 3; i++) port += `<rect x="${80 + i * 420}" y="520" width="300" height="110" fill="#d9d2c2"/><rect x="${80 + i * 420}" y="520" width="300" height="16" fill="#bcb4a2"/>`;
+  port += `<path d="M0 650H1400" stroke="#7a756c" stroke-width="18"/>`;
+  // Cranes along the quay, booms reaching over the ship, with their shadows.
+  for (let i = 0; i < 6; i++) {
+    const x = 120 + i * 210;
+    port += `<path d="M${x + 30} 80V-150" stroke="#2b2a33" stroke-width="14" opacity="0.22"/><rect x="${x - 24}" y="20" width="48" height="44" fill="#c44a3a"/><path d="M${x} 40V-170" stroke="#c44a3a" stroke-width="10"/><rect x="${x - 10}" y="-40" width="20" height="18" fill="#f1ede4"/>`;
   }
-  // Ships: one alongside, one in the channel, a tug.
-  const ship = (x: number, y: number, len: number, angle: number): string =>
-    `<g transform="translate(${f(x)} ${f(y)}) rotate(${angle})"><path d="M${f(-len / 2)} -14H${f(len * 0.4)}L${f(len / 2)} 0L${f(len * 0.4)} 14H${f(-len / 2)}Z" fill="#2f3e52"/>` +
-    Array.from({ length: Math.floor(len / 16) - 2 }, (_, i) => `<rect x="${f(-len / 2 + 8 + i * 16)}" y="-11" width="14" height="22" fill="${random.pick(CONTAINER_COLOURS)}"/>`).join('') +
-    `<rect x="${f(-len / 2 + 2)}" y="-10" width="10" height="20" fill="#f1ede4"/></g>` +
-    `<path d="M${f(x - Math.cos((angle * Math.PI) / 180) * len * 0.6)} ${f(y - Math.sin((angle * Math.PI) / 180) * len * 0.6)}l-60 0" stroke="#e8f6f4" stroke-width="3" opacity="0.4"/>`;
-  scene.add(ship(520, 360, 220, -42), ship(250, 200, 180, -30), cranes);
-  // The breakwater arm.
-  scene.add(`<path d="M380 640Q300 520 330 420" stroke="#d9d2c0" stroke-width="12" fill="none"/><path d="M380 640Q300 520 330 420" stroke="#f4fbf6" stroke-width="18" fill="none" opacity="0.3" filter="${scene.blur(4)}"/>`);
-  haze(scene, 0, 200, '#eef2f0', 0.4);
+  // A container ship alongside and a smaller one leaving.
+  const ship = (x: number, y: number, length: number): string => {
+    let out = `<path d="M${x} ${y}H${x + length - 60}L${x + length} ${y + 40}L${x + length - 60} ${y + 80}H${x}Z" fill="#2f3e52"/>`;
+    for (let k = 0; k < Math.floor((length - 160) / 26); k++) out += `<rect x="${x + 110 + k * 26}" y="${y + 10}" width="24" height="60" fill="${random.pick(CONTAINER_COLOURS)}"/>`;
+    return out + `<rect x="${x + 20}" y="${y + 12}" width="60" height="56" fill="#f1ede4"/>`;
+  };
+  port += ship(180, -110, 900);
+  port += ship(900, -420, 520);
+  port += `<path d="M1420 -380h260" stroke="#e8f6f4" stroke-width="10" opacity="0.5"/>`;
+  scene.add(`<g transform="translate(170 560) rotate(-28) scale(0.62 0.5)">${port}</g>`);
+  // Land and trees beyond the port, the breakwater sheltering the basin.
+  scene.add(path('M700 -10L980 -10L980 230Q860 150 700 -10Z', scene.linear([[0, '#8fae7c'], [1, '#5f8a54']], 700, 0, 980, 230)));
+  canopy(scene, 760, W + 20, (x) => 10 + (x - 760) * 0.1, (x) => 40 + (x - 760) * 0.6, { dark: '#3f6a44', mid: '#5a8a52', light: '#a6c87e', size: [5, 9] });
+  scene.add(`<path d="M-20 360Q140 300 300 330" stroke="#d9d2c0" stroke-width="10" fill="none"/><path d="M-20 360Q140 300 300 330" stroke="#f4fbf6" stroke-width="20" fill="none" opacity="0.3" filter="${scene.blur(4)}"/>`);
+  haze(scene, 0, 180, '#eef2f0', 0.45);
   return scene.svg({ light: '#fff4dc', vignette: 0.25 });
 }
 
