@@ -7,13 +7,13 @@ const INK = PALETTE.inkWarm;
 const f = (n: number): string => n.toFixed(1);
 
 /** Wing elevation per frame in degrees: up-stroke, level glide (frame 2, held between beats), down-stroke. */
-export const GULL_WING_ANGLES = [58, 30, 4, -30, -14, 30] as const;
+export const GULL_WING_ANGLES = [44, 24, 4, -26, -10, 22] as const;
 
 const GULL_TILT = (8 * Math.PI) / 180;
 
 function gullWing(cx: number, cy: number, side: 1 | -1, elevation: number): { wing: string; tip: string } {
   const arm = (elevation * Math.PI) / 180;
-  const hand = arm * 1.45;
+  const hand = arm * 1.25;
   // Outline in the wing's own plane: x along the body (east +), s outward from the shoulder.
   const outline: [number, number][] = [[10, 0], [12, 26], [6, 44], [-14, 72], [-10, 56], [-16, 38], [-14, 0]];
   const at = ([x, s]: [number, number]): Point => {

@@ -14,7 +14,7 @@ const KB = 1024;
 
 // [file under public/, width, height, byte budget, must have transparency]
 const CASES: [string, number, number, number, boolean][] = [
-  ['assets/pelorin-logo.webp', LOGO_SIZE.width, LOGO_SIZE.height, 120 * KB, true],
+  ['assets/pelorin-logo.webp', LOGO_SIZE.width, LOGO_SIZE.height, 90 * KB, true],
   ...PARTNERS.map((p): [string, number, number, number, boolean] => [`assets/${p.file}`, PARTNER_SIZE.width, PARTNER_SIZE.height, 60 * KB, true]),
   ['assets/partners/dovrik-white.webp', PUBLISHER_SIZE.width, PUBLISHER_SIZE.height, 60 * KB, true],
   ['assets/arrival-clouds-v2.webp', CLOUDS_SIZE.width, CLOUDS_SIZE.height, 300 * KB, true],

@@ -8,7 +8,7 @@ import { svgDocument } from '../lib/render.ts';
 import { textOutline } from '../lib/text.ts';
 import { join } from 'node:path';
 
-export const LOGO_SIZE = { width: 1200, height: 400 } as const;
+export const LOGO_SIZE = { width: 960, height: 320 } as const;
 
 export interface WordmarkOptions {
   readonly projectRoot: string;
@@ -77,6 +77,6 @@ ${grainFilter(`${id}grain`, seed + 6, 0.1, 0.7)}`;
 
 export function logoSvg(projectRoot: string): string {
   const { width, height } = LOGO_SIZE;
-  const mark = wordmark({ projectRoot, size: 250, seed: 11 });
-  return svgDocument(width, height, mark.defs, `<g transform="translate(${width / 2 - 20} ${height / 2})">${mark.body}</g>`);
+  const mark = wordmark({ projectRoot, size: 200, seed: 11 });
+  return svgDocument(width, height, mark.defs, `<g transform="translate(${width / 2 - 16} ${height / 2})">${mark.body}</g>`);
 }
