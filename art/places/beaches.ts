@@ -130,6 +130,9 @@ export function independenceBeach(): string {
   canopy(scene, 560, W + 20, (x) => (x < 690 ? 250 - (x - 560) * 0.3 : 212 + Math.sin(x / 23) * 8), () => horizon + 20, {
     dark: '#2f5636', mid: '#4a7b49', light: '#93bb6e', size: [7, 15],
   });
+  let frontPalms = '';
+  for (const [x, h] of [[690, 110], [760, 80], [905, 100]] as const) frontPalms += palm(scene, x, 246, h, { frond: '#2b5531', light: '#7aa65a' });
+  scene.add(frontPalms);
   // Beach in the foreground, curving out to the headland.
   const shore: Point[] = [[-10, 470], [240, 430], [480, 372], [600, horizon + 14], [680, horizon + 22]];
   const sand = `${smoothPath(shore, false)}L${W + 10} ${horizon + 40}L${W + 10} ${H + 10}L-10 ${H + 10}Z`;

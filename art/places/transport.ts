@@ -35,11 +35,17 @@ export function airport(): string {
   ridge(scene, ridgePoints(scene, -20, W + 20, 330, 50), 400, '#8eab9a', '#a7bca8', 1.2);
   canopy(scene, -20, W + 20, (x) => 352 + Math.sin(x / 60) * 6, () => 392, { dark: '#3c6a44', mid: '#558a52', light: '#a6ca7e', size: [5, 9] });
   // Terminal: glass front under a shallow curved roof.
-  scene.add(`<rect x="150" y="300" width="560" height="90" fill="${scene.linear([[0, '#9fc1d3'], [1, '#4f7287']], 0, 300, 0, 390)}"/>`);
+  // Glass front whose top follows the underside of the curved roof.
+  const glassTop = (x: number): number => {
+    const t = (x - 150) / 560;
+    return 302 - 100 * t * (1 - t);
+  };
+  scene.add(path('M150 390V302Q430 252 710 302V390Z', scene.linear([[0, '#9fc1d3'], [1, '#4f7287']], 0, 280, 0, 390)));
   let mullions = '';
-  for (let i = 0; i <= 28; i++) mullions += `M${150 + i * 20} 300v90`;
+  for (let i = 0; i <= 28; i++) mullions += `M${150 + i * 20} ${f(glassTop(150 + i * 20))}V390`;
   scene.add(`<path d="${mullions}" stroke="#e9eef0" stroke-width="2" opacity="0.8"/><rect x="150" y="340" width="560" height="4" fill="#e9eef0"/>`);
-  scene.add(path('M120 304Q430 250 740 304L740 292Q430 236 120 292Z', scene.linear([[0, '#f6f4ee'], [1, '#c9c6bd']], 0, 240, 0, 304)));
+  scene.add(path('M110 306Q430 246 750 306L750 292Q430 228 110 292Z', scene.linear([[0, '#f6f4ee'], [1, '#c9c6bd']], 0, 230, 0, 306)));
+  scene.add(`<path d="M110 306Q430 246 750 306" stroke="#8a8780" stroke-width="2" fill="none" opacity="0.6"/>`);
   scene.add(`<rect x="770" y="200" width="26" height="190" fill="#e9e6de"/><path d="M756 196h54l-8 -30h-38z" fill="#4f7287"/><rect x="752" y="192" width="62" height="8" fill="#f4f1ea"/>`);
   // Apron, markings and the airliner.
   scene.add(`<rect x="0" y="${ground}" width="${W}" height="${H - ground}" fill="${scene.linear([[0, '#b9b6ae'], [1, '#8a877f']], 0, ground, 0, H)}"/>`);
