@@ -62,7 +62,11 @@ export async function contentOrigin(target: Page | BrowserContext, name: string)
       );
       const { photos: _photos, ...rest } = edition;
       writeFileSync(join(folder, 'edition.json'), JSON.stringify({ ...rest, photos }));
-      execFileSync('npx', ['tsx', 'scripts/publish-content.ts', folder], { cwd: projectRoot, env: { ...process.env, CONTENT_DIR: dir }, stdio: 'pipe' });
+      try {
+        execFileSync('npx', ['tsx', 'scripts/publish-content.ts', folder], { cwd: projectRoot, env: { ...process.env, CONTENT_DIR: dir }, stdio: 'pipe' });
+      } catch (error) {
+        throw new Error(String((error as { stderr?: Buffer }).stderr ?? error));
+      }
     },
   };
 }

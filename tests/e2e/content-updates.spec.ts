@@ -183,3 +183,35 @@ test('one tab keeps its version while another advances twice and collects', asyn
   expect(record).toMatchObject({ active: 3, previous: 2 });
   expect(record.versions.sort()).toEqual(['1', '2', '3']);
 });
+
+test('the publishing tool refuses a sequence not higher than the published one', async ({ page }) => {
+  const origin = await contentOrigin(page, 'refusal');
+  origin.publish(renamed(2));
+  for (const sequence of [2, 1]) {
+    expect(() => origin.publish(renamed(sequence))).toThrow(/Refusing sequence/);
+  }
+  origin.publish(renamed(3));
+});
+
+test('after leaving the welcome screen a new version waits in the store for the next welcome', async ({ page }) => {
+  const origin = await contentOrigin(page, 'exploring');
+  origin.publish(renamed(1));
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  origin.intercept(async (_route, path) => {
+    if (path === 'current.json') await held;
+    return false;
+  });
+  await page.goto('/');
+  await page.locator('.visit-button').click();
+  const experience = page.locator('.city-experience');
+  await expect(experience).toBeVisible();
+  answer();
+  await expect.poll(async () => (await contentStatus(page))?.state).toBe('ready');
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect.poll(async () => (await contentStatus(page))?.lastSuccessAt).toBeTruthy();
+  await expect(experience).toHaveAttribute('data-content-sequence', '0');
+  expect(await contentStatus(page)).toMatchObject({ sequence: 1 });
+  await page.reload();
+  await expect(welcome(page)).toHaveAttribute('data-content-sequence', '1');
+});
