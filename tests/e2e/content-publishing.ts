@@ -77,6 +77,7 @@ export interface StoredStatus {
   sequence?: number;
   activeSequence?: number;
   lastError?: string;
+  lastSuccessAt?: string;
 }
 
 export function contentStatus(page: Page): Promise<StoredStatus | null> {
