@@ -98,8 +98,10 @@ export async function settle(rounds = 30): Promise<void> {
 }
 
 /** Waits, without moving the fake clock, until the check passes (hashing runs on the platform's own time). */
-export async function eventually(check: () => boolean | Promise<boolean>, rounds = 2_000): Promise<void> {
-  for (let round = 0; round < rounds; round += 1) {
+export async function eventually(check: () => boolean | Promise<boolean>, limitMs = 10_000): Promise<void> {
+  // Measured on the platform's clock: a fake clock leaves performance.now alone.
+  const deadline = performance.now() + limitMs;
+  while (performance.now() < deadline) {
     if (await check()) return;
     await new Promise((resolve) => setImmediate(resolve));
   }

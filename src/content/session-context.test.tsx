@@ -42,7 +42,8 @@ async function world() {
 
 /** Lets the content machinery run, rendering as it goes, until the check passes. */
 async function until(check: () => boolean): Promise<void> {
-  for (let round = 0; round < 2_000; round += 1) {
+  const deadline = performance.now() + 10_000;
+  while (performance.now() < deadline) {
     if (check()) return;
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
