@@ -216,9 +216,12 @@ export function otresBeach(): string {
   scene.add(`<path d="${smoothPath(shore.map(([x, y]) => [x, y + 10] as Point), false)}" fill="none" stroke="#f3b27c" stroke-width="14" opacity="0.5" filter="${scene.blur(5)}"/>`);
   foam(scene, shore, 2, '#ffe2bf');
   let silhouettes = '';
-  for (const [x, y, h] of [[690, 560, 330], [770, 600, 420], [880, 580, 380], [60, 620, 300]] as const) silhouettes += casuarina(scene, x, y, h, '#2b2333', '#4a3346');
-  // Hammock slung between two trunks.
-  silhouettes += `<path d="M690 470Q730 520 770 478" stroke="#f0d2a6" stroke-width="5" fill="none"/><path d="M690 470Q730 512 770 478" stroke="#d36a4f" stroke-width="3" fill="none"/>`;
+  silhouettes += casuarina(scene, 900, 600, 420, '#2b2333', '#5a3a4a') + casuarina(scene, 50, 630, 300, '#2b2333', '#5a3a4a');
+  for (const [x, y, h, lean] of [[690, 560, 300, -0.12], [790, 580, 340, 0.1]] as const) {
+    silhouettes += palm(scene, x, y, h, { lean, trunk: '#2b2333', frond: '#2b2333', light: '#4a3346', fronds: 11 });
+  }
+  // Hammock slung between the two palms.
+  silhouettes += `<path d="M700 476Q745 526 786 484" stroke="#f0d2a6" stroke-width="5" fill="none"/><path d="M700 476Q745 518 786 484" stroke="#d36a4f" stroke-width="3" fill="none"/>`;
   silhouettes += `<path d="M250 560q70 -14 150 -4q-10 14 -40 16q-60 4 -110 -12z" fill="#d65a3f"/><path d="M290 556q30 -6 60 0" stroke="#2b2333" stroke-width="3"/>`;
   silhouettes += figure(520, 500, 40, '#2b2333', '#2b2333', '#2b2333');
   scene.add(silhouettes);

@@ -150,17 +150,33 @@ export function statue(): string {
   scene.add(khmerFigure(scene, 446, 436, 1.05, false), khmerFigure(scene, 530, 436, 0.98, true));
   // The sash that the prince holds as he follows her.
   scene.add(`<path d="M500 320Q512 336 514 296" stroke="#c98a50" stroke-width="4" fill="none"/>`);
-  // Naga balustrade: a serpent body rail ending in a raised many-headed hood.
-  const rail: Point[] = [[-10, 560], [300, 552], [620, 556], [860, 548]];
-  scene.add(`<path d="${smoothPath(rail, false)}" stroke="#5a4650" stroke-width="16" fill="none" stroke-linecap="round"/><path d="${smoothPath(rail.map(([x, y]) => [x, y - 4] as Point), false)}" stroke="#c9a28a" stroke-width="4" fill="none" opacity="0.7"/>`);
-  let hood = '';
-  for (let i = -3; i <= 3; i++) {
-    const a = (i / 3) * 0.9;
-    hood += `<ellipse cx="${f(880 + Math.sin(a) * 50)}" cy="${f(500 - Math.cos(a) * 60)}" rx="11" ry="16" transform="rotate(${f((a * 180) / Math.PI)} ${f(880 + Math.sin(a) * 50)} ${f(500 - Math.cos(a) * 60)})"/>`;
+  // Steps up to the pedestal and a plaque on its face.
+  scene.add(`<rect x="330" y="528" width="300" height="12" fill="#c9ae98"/><rect x="450" y="470" width="60" height="34" rx="3" fill="#7a5a4a" opacity="0.7"/>`);
+  // Naga balustrade: a scaled serpent body on low posts, rising at the end into a fan of five heads.
+  scene.add(`<rect x="0" y="596" width="${W}" height="${H - 596}" fill="#3f3342" opacity="0.6"/>`);
+  for (let i = 0; i < 14; i++) scene.add(`<rect x="${20 + i * 64}" y="574" width="10" height="26" fill="#4a3a44"/>`);
+  const rail: Point[] = [[-10, 572], [300, 566], [620, 568], [830, 562]];
+  let scales = '';
+  for (let x = 0; x < 830; x += 14) scales += `M${x} 566q7 6 14 0`;
+  scene.add(
+    `<path d="${smoothPath(rail, false)}" stroke="#5a4650" stroke-width="18" fill="none" stroke-linecap="round"/>`,
+    `<path d="${scales}" stroke="#7a6070" stroke-width="1.5" fill="none" opacity="0.8"/>`,
+    `<path d="${smoothPath(rail.map(([x, y]) => [x, y - 6] as Point), false)}" stroke="#e0a878" stroke-width="3" fill="none" opacity="0.6"/>`,
+  );
+  let heads = '';
+  for (let i = -2; i <= 2; i++) {
+    const a = i * 0.32;
+    const hx = 872 + Math.sin(a) * 46;
+    const hy = 470 - Math.cos(a) * 46;
+    heads += `<path d="M${f(hx - 9)} ${f(hy + 14)}Q${f(hx - 11)} ${f(hy - 6)} ${f(hx)} ${f(hy - 16)}Q${f(hx + 11)} ${f(hy - 6)} ${f(hx + 9)} ${f(hy + 14)}Z" transform="rotate(${f((a * 180) / Math.PI)} ${f(hx)} ${f(hy)})"/>`;
   }
-  scene.add(`<path d="M860 548Q884 530 880 470" stroke="#5a4650" stroke-width="22" fill="none"/><g fill="#5a4650">${hood}</g><path d="M830 470Q880 400 930 470" fill="#5a4650"/>`);
-  for (let i = 0; i < 8; i++) scene.add(`<rect x="${30 + i * 110}" y="556" width="12" height="60" fill="#4a3a44"/>`);
-  scene.add(figure(200, 600, 60, '#2f2838', '#2f2838', '#2f2838'));
+  scene.add(
+    `<path d="M830 562Q880 556 878 520L868 472" stroke="#5a4650" stroke-width="24" fill="none" stroke-linecap="round"/>`,
+    `<path d="M820 484Q872 404 924 484Q900 470 872 474Q846 470 820 484Z" fill="#5a4650"/>`,
+    `<g fill="#5a4650">${heads}</g>`,
+    `<path d="M836 470Q872 420 910 470" stroke="#e0a878" stroke-width="2.5" fill="none" opacity="0.7"/>`,
+  );
+  scene.add(figure(200, 620, 60, '#2f2838', '#2f2838', '#2f2838'));
   return scene.svg({ vignette: 0.4 });
 }
 
