@@ -5,10 +5,13 @@ import { probeSound, soundLog } from './sound-probe.ts';
 
 async function visit(page: Page) {
   await page.locator('.visit-button').click();
-  await expect(page.locator('.city-experience.phase-exploring')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.city-experience.phase-exploring')).toBeVisible({ timeout: 60_000 });
 }
 
 test.describe('on the stand-in Android host', () => {
+  // Reaching the painted map takes a while in a software-rendered browser.
+  test.describe.configure({ timeout: 120_000 });
+
   test('back in welcome is left to the host; in exploring it returns to welcome', async ({ page, baseURL }) => {
     await openInAndroidHost(page, baseURL!, '/en/');
     expect(page.url()).toBe(`${ANDROID_ORIGIN}/en/`);

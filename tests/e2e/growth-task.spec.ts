@@ -21,13 +21,19 @@ function receiptFor(visitId: string) {
   return encodeReceipt({ visitId, proof: 'proof-1', expiresAt: '2099-01-01T00:00:00Z' });
 }
 
+/** Visits the map on a paused clock, stepping it until the root explores; the count starts at most a step late. */
 async function reachExploring(page: Page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
   await page.locator('.visit-button').click();
-  await page.clock.runFor(3_500);
-  await expect(page.locator('.city-experience.phase-exploring')).toBeVisible();
+  const exploring = page.locator('.city-experience.phase-exploring');
+  for (let step = 0; step < 800 && !(await exploring.isVisible()); step += 1) await page.clock.runFor(50);
+  await expect(exploring).toBeVisible();
 }
 
 test.describe('the daily map task', () => {
+  // Reaching the painted map takes a while in a software-rendered browser.
+  test.describe.configure({ timeout: 120_000 });
+
   test('the receipt leaves the address before the first render, keeping the other parts', async ({ page }) => {
     await watchFirstRender(page);
     await page.goto(`/en/?place=lions#a=1&reader_growth=${receiptFor('v-1')}&b=2`);
@@ -53,7 +59,7 @@ test.describe('the daily map task', () => {
     await reachExploring(page);
     await page.clock.runFor(9_500);
     expect(bodies).toEqual([]);
-    await page.clock.runFor(800);
+    await page.clock.runFor(900);
     await expect.poll(() => bodies.length).toBe(1);
     expect(bodies[0]).toBe(
       '{"visitId":"visit-\u00c3\u00a9","proof":"proof-1","visibleSeconds":10,"progress":1,"ready":true,"requestId":"00000000-0000-4000-8000-000000000001"}',
