@@ -1,15 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppProps } from '../shell/app-props.ts';
-import { useI18n } from '../shell/i18n.tsx';
-import { localizedPlaces } from '../shell/places.ts';
+import { usePlaces } from '../shell/places.ts';
 import './App.css';
 import { CityMapView } from './CityMapView.tsx';
 
 /** The map screen while its panels are still to come: the painted map with every place of the current language. */
 export default function App({ entering, onReady, onError, onDiscoveryAudio, onInteractionReady }: AppProps) {
-  const { language } = useI18n();
-  // The built-in catalogue until the built-in content session exists; then `usePlaces()`.
-  const places = useMemo(() => localizedPlaces(language), [language]);
+  const places = usePlaces();
   const [selected, setSelected] = useState<string | null>(null);
   const selectedRef = useRef(selected);
 
