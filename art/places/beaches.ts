@@ -159,7 +159,7 @@ export function sokhaBeach(): string {
   // Hills behind the bay, hazier with distance.
   ridge(scene, ridgePoints(scene, -20, W + 20, 215, 60), 330, '#8fa8a6', '#a9bcb3', 1);
   ridge(scene, ridgePoints(scene, -20, W + 20, 262, 50), 350, '#5d8a5e', '#6f9a68');
-  canopy(scene, -20, W + 20, (x) => 262 - 30 * Math.sin(x / 140) - 20, () => 330, { dark: '#3d6b44', mid: '#578a52', light: '#a2c77c', size: [6, 11] });
+  canopy(scene, -20, W + 20, (x) => 262 - 30 * Math.sin(x / 140) - 20, () => 372, { dark: '#3d6b44', mid: '#578a52', light: '#a2c77c', size: [6, 11] });
   // Resort roofs among the palms.
   let roofs = '';
   for (let i = 0; i < 7; i++) {
@@ -171,7 +171,7 @@ export function sokhaBeach(): string {
   for (let i = 0; i < 14; i++) palms += palm(scene, 120 + i * 55 + random.jitter(14), 378 + random.jitter(4), random.range(90, 130));
   scene.add(palms);
   // The crescent of sand.
-  const back: Point[] = [[-20, 326], [200, 364], [480, 378], [760, 364], [W + 20, 324]];
+  const back: Point[] = [[-20, 352], [200, 372], [480, 380], [760, 372], [W + 20, 350]];
   const front: Point[] = [[-20, 372], [200, 436], [480, 458], [760, 436], [W + 20, 372]];
   const sand = `${smoothPath(back, false)}L${[...front].reverse().map(([x, y]) => `${x} ${y}`).join('L')}Z`;
   scene.add(path(sand, scene.linear([[0, '#e9dcbc'], [0.6, '#f8f1e0'], [1, '#efe2c2']], 0, 330, 0, 460)));
@@ -191,7 +191,7 @@ export function sokhaBeach(): string {
   foam(scene, front.map(([x, y]) => [x, y - 3] as Point), 2.6);
   foam(scene, [[-20, 472], [100, 476], [210, 470]], 2);
   foam(scene, [[760, 472], [860, 476], [W + 20, 468]], 2);
-  scene.add(figure(430, 420, 30, '#f4f0e6'), figure(450, 424, 26, '#e2704f'), umbrella(560, 418, 26, '#f3efe4', '#2a7fa8'), umbrella(330, 414, 22, '#f3efe4', '#d65a3f'));
+  scene.add(figure(430, 420, 30, '#f4f0e6'), figure(450, 424, 26, '#e2704f'), umbrella(560, 424, 40, '#f3efe4', '#2a7fa8'), umbrella(330, 418, 34, '#e5a93b', '#fbf3de'));
   return scene.svg({ light: '#fff6e0' });
 }
 
