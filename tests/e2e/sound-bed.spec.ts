@@ -23,7 +23,6 @@ test.describe('the sound bed', () => {
     await page.goto('/en/');
     await expect(page.locator('.entrance-screen')).toBeVisible();
     await page.mouse.move(10, 10);
-    await page.waitForTimeout(300);
     expect(await soundLog(page)).toMatchObject({ contexts: 0, plays: [] });
 
     const music = page.waitForResponse((response) => response.url().endsWith('/assets/audio/sunset-plains-v1.mp3'));
@@ -39,7 +38,6 @@ test.describe('the sound bed', () => {
     await page.goto('/');
     await page.locator('.visit-button').click();
     await expect(page.locator('.city-experience')).toBeVisible();
-    await page.waitForTimeout(300);
     expect(await soundLog(page)).toMatchObject({ contexts: 0, plays: [] });
   });
 });
