@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Place } from '../shell/place-types.ts';
-import { baseCamera } from './camera.ts';
+import { baseCamera, worldToScreen } from './camera.ts';
 import type { SceneCallbacks } from './GuideScene.ts';
 
 // A stand-in engine: just enough of the scene systems for the scene's own logic to run in Node.
@@ -250,5 +250,35 @@ describe('GuideScene', () => {
     scene.arrive();
     expect((scene as unknown as { tweens: { addCounter: ReturnType<typeof vi.fn> } }).tweens.addCounter).not.toHaveBeenCalled();
     expect(scene.cameraState).toEqual(baseCamera(VIEW));
+  });
+
+  it('runs the ambient clock only while moving and shown, at most 100 ms a frame', () => {
+    const scene = readyScene();
+    const elapsed = () => scene.life?.clock.elapsed;
+    scene.update(0, 33);
+    scene.update(0, 1000);
+    expect(elapsed()).toBe(133);
+    scene.setMotionEnabled(false);
+    scene.update(0, 33);
+    expect(elapsed()).toBe(133);
+    scene.setMotionEnabled(true);
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    scene.update(0, 33);
+    expect(elapsed()).toBe(133);
+    hidden.mockRestore();
+    scene.update(0, 33);
+    expect(elapsed()).toBe(166);
+  });
+
+  it('a tap on the vendor asks for his story, unless a marker stands over him', () => {
+    const cb = { ...callbacks(), onStory: vi.fn<NonNullable<SceneCallbacks['onStory']>>() };
+    const scene = readyScene(cb);
+    const figure = worldToScreen({ x: 584, y: 780 }, scene.cameraState, VIEW);
+    scene.pick(figure);
+    expect(cb.onStory).toHaveBeenCalledTimes(1);
+    scene.sync([place('stall', 584 / 1400, 780 / 990, { marker: 'discovery' })], null);
+    scene.pick(figure);
+    expect(cb.onSelect).toHaveBeenCalledWith('stall');
+    expect(cb.onStory).toHaveBeenCalledTimes(1);
   });
 });
