@@ -9,6 +9,9 @@ export default function App({ entering, onReady, onError, onDiscoveryAudio, onIn
   const places = usePlaces();
   const [selected, setSelected] = useState<string | null>(null);
   const selectedRef = useRef(selected);
+  // The beach-stall chapter comes with the stories; until then the requests for it are only counted.
+  const [storyRequests, setStoryRequests] = useState(0);
+  const requestStory = useCallback(() => setStoryRequests((n) => n + 1), []);
 
   const select = useCallback(
     (id: string) => {
@@ -24,13 +27,13 @@ export default function App({ entering, onReady, onError, onDiscoveryAudio, onIn
   }, [onInteractionReady]);
 
   return (
-    <div className="game-shell" data-selected={selected ?? ''}>
+    <div className="game-shell" data-selected={selected ?? ''} data-story-requests={storyRequests}>
       <div className="map-stage">
         <CityMapView
           places={places}
           selected={selected}
           onSelect={select}
-          onStory={() => {}}
+          onStory={requestStory}
           onGuide={() => {}}
           onReady={onReady}
           onError={onError}
