@@ -11,17 +11,17 @@ import { isSeaLane } from '../world/world.ts';
 
 const keepClear = (x: number, y: number) => isSeaLane(x, y, SCENE_SPRITES);
 import { compassRose, landmarks, treesAndHouses } from './terrain-objects.ts';
-import { flatten, paperGrain, renderSoft, renderSvg } from './render.ts';
+import { flatten, paperGrain, renderSoft, renderSvg, type Raw } from './render.ts';
 import { maskModuleSource, traceRoadMask } from './road-mask.ts';
 import { paintStills } from './stills.ts';
 import { paintGuideBoy } from './guide-boy.ts';
 
 /** Sizes of the terrain files, by the texture limits the scene picks them for. */
 export const TERRAIN_FILES = [
-  { file: 'terrain-hd.webp', width: 4961, height: 3508, quality: 80 },
-  { file: 'terrain-touch.webp', width: 3072, height: 2172, quality: 74 },
-  { file: 'terrain.webp', width: 2800, height: 1980, quality: 72 },
-  { file: 'terrain-small.webp', width: 2048, height: 1448, quality: 70 },
+  { file: 'terrain-hd.webp', width: 4961, height: 3508, quality: 88 },
+  { file: 'terrain-touch.webp', width: 3072, height: 2172, quality: 85 },
+  { file: 'terrain.webp', width: 2800, height: 1980, quality: 85 },
+  { file: 'terrain-small.webp', width: 2048, height: 1448, quality: 80 },
 ] as const;
 
 const FULL = TERRAIN_FILES[0];
@@ -32,6 +32,13 @@ const VIGNETTE =
   '<defs><radialGradient id="vignette" cx="0.5" cy="0.5" r="0.75">' +
   '<stop offset="0.62" stop-color="#5a3c1e" stop-opacity="0"/><stop offset="1" stop-color="#5a3c1e" stop-opacity="0.22"/>' +
   '</radialGradient></defs><rect width="1400" height="990" fill="url(#vignette)"/>';
+
+/** A faint blurred copy under the drawn objects: the pigment that bled into the damp paper around them. */
+async function pigmentBleed(layer: Raw): Promise<Raw> {
+  const data = await sharp(layer.data, { raw: { width: layer.width, height: layer.height, channels: 4 } }).blur(4).raw().toBuffer();
+  for (let i = 3; i < data.length; i += 4) data[i] = Math.round(data[i]! * 0.35);
+  return { data, width: layer.width, height: layer.height };
+}
 
 async function paintTerrain(): Promise<Buffer> {
   const { width, height } = FULL;
@@ -45,7 +52,7 @@ async function paintTerrain(): Promise<Buffer> {
     renderSvg(objects, width, height),
     paperGrain(width, height, 1234),
   ]);
-  return flatten([sea, ground, shade, things, { ...grain, channels: 3, blend: 'multiply' }]);
+  return flatten([sea, ground, shade, await pigmentBleed(things), things, { ...grain, channels: 3, blend: 'multiply' }]);
 }
 
 async function paintMiniMap(): Promise<Buffer> {

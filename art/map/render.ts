@@ -36,6 +36,7 @@ async function blotches(width: number, height: number, cell: number, random: () 
   return sharp(coarse, { raw: { width: cw, height: ch, channels: 1 } })
     .resize(width, height, { kernel: 'cubic' })
     .blur(blur)
+    .extractChannel(0)
     .raw()
     .toBuffer();
 }
@@ -48,11 +49,13 @@ export async function paperGrain(width: number, height: number, seed: number, st
   const data = Buffer.alloc(width * height * 3);
   for (let i = 0, p = 0; i < width * height; i += 1, p += 3) {
     // integer hash of the pixel index: no rows or stripes, unlike a running generator
-    let h = Math.imul(i ^ seed, 0x9e3779b1);
-    h ^= h >>> 15;
-    h = Math.imul(h, 0x85ebca77);
+    let h = (i + Math.imul(seed, 0x9e3779b1)) | 0;
+    h ^= h >>> 16;
+    h = Math.imul(h, 0x85ebca6b);
     h ^= h >>> 13;
-    const fine = ((h >>> 0) & 255) / 255;
+    h = Math.imul(h, 0xc2b2ae35);
+    h ^= h >>> 16;
+    const fine = (h >>> 24) / 255;
     const value = 255 - strength * (fine * 12 + (small[i]! / 255) * 12 + (large[i]! / 255) * 14);
     const v = value < 0 ? 0 : value;
     data[p] = v;

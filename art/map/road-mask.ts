@@ -18,7 +18,7 @@ export const FIXED_ROWS: ReadonlyMap<number, readonly number[]> = new Map([
 
 /** How far inside the painted edge the mask stays, clear of the ink line and the wobble. */
 const EDGE_INSET = 2.2;
-const OCCLUDER_MARGIN = 1.8;
+const OCCLUDER_MARGIN = 2.3;
 
 type Interval = [number, number];
 
@@ -35,7 +35,7 @@ function crossings(outline: readonly Point[], y: number): number[] {
 function occludedInterval(o: Occluder, y: number): Interval | undefined {
   if (o.kind === 'tree') {
     // the crown and its soft shadow, which falls a little to the south-east
-    const r = o.size * 1.2 + 1.2 + OCCLUDER_MARGIN;
+    const r = o.size * 1.3 + 1.6 + OCCLUDER_MARGIN;
     const cx = o.x + 0.9;
     const cy = o.y + 0.8 + o.size * 0.18;
     const dy = y - cy;

@@ -52,7 +52,9 @@ export function paintBuilding(b: Building): Painted {
   const roof = ROOFS[Math.floor(b.tone * ROOFS.length)]!;
   const white = b.tone > 0.8;
   const rise = b.tall ? 3.2 : 1.3;
-  const foot = rotated(b.x, b.y, b.w, b.h, b.angle);
+  // corners nudged a touch, as a hand would draw them
+  const nudge = (i: number) => Math.sin(b.x * 12.9898 + b.y * 78.233 + i * 4.1) * 0.18;
+  const foot = rotated(b.x, b.y, b.w, b.h, b.angle).map(([px, py], i) => [px + nudge(i), py + nudge(i + 7)] as Point);
   const top = shift(foot, 0, -rise);
   // the south-facing wall shows between the roof and the ground
   const [, , c, d] = foot as [Point, Point, Point, Point];
@@ -205,18 +207,26 @@ function waterfall(): Painted {
 
 function monkeyHill(): Painted {
   const [x, y] = placePoint('monkey-hill');
-  const monkey = (mx: number, my: number, s: number) =>
-    el('circle', { cx: mx, cy: my, r: 1.1 * s, fill: '#7a5230' }) +
-    el('circle', { cx: mx + 1.1 * s, cy: my - 1.1 * s, r: 0.75 * s, fill: '#7a5230' }) +
-    el('circle', { cx: mx + 1.3 * s, cy: my - 1.0 * s, r: 0.35 * s, fill: '#e2b48a' }) +
-    `<path d="M${mx - 1 * s} ${my}q${-1.8 * s} -0.2 ${-1.6 * s} ${-2.2 * s}" fill="none" stroke="#7a5230" stroke-width="${0.35 * s}" stroke-linecap="round"/>`;
+  // a sitting long-tailed macaque, s its size
+  const monkey = (mx: number, my: number, s: number, flip: 1 | -1) =>
+    `<g transform="translate(${mx} ${my}) scale(${flip * s} ${s})">` +
+    `<path d="M-1.2 0.2Q-3.6 0.6 -3.4 -2.6Q-3.2 -4.2 -2.2 -4.4" fill="none" stroke="#8a6038" stroke-width="0.45" stroke-linecap="round"/>` +
+    `<ellipse cx="0" cy="-1.2" rx="1.5" ry="1.7" fill="#9a6e42" stroke="${PALETTE.ink}" stroke-width="0.2"/>` +
+    `<circle cx="0.9" cy="-3.3" r="1.05" fill="#9a6e42" stroke="${PALETTE.ink}" stroke-width="0.2"/>` +
+    `<ellipse cx="1.25" cy="-3.2" rx="0.55" ry="0.6" fill="#e8c29a"/>` +
+    `<circle cx="1.3" cy="-3.4" r="0.14" fill="${PALETTE.ink}"/></g>`;
   const shape =
-    `<path d="M${x - 8} ${y + 2}Q${x} ${y - 10} ${x + 8} ${y + 2}Z" fill="#6f9a55" stroke="${PALETTE.ink}" stroke-width="0.35"/>` +
-    monkey(x - 2, y - 1, 1) +
-    monkey(x + 3, y + 0.5, 0.8) +
-    el('rect', { x: x + 5, y: y - 4, width: 0.5, height: 6, fill: '#7d5b3a' }) +
-    `<path d="M${x + 5.5} ${y - 4}l3 0.8l-3 0.8z" fill="#e85d4a"/>`;
-  return { shape, shadow: el('ellipse', { cx: x + 2, cy: y + 2, rx: 7, ry: 2 }) };
+    // a rocky outcrop with a big fig tree, the troop around it
+    `<path d="M${x - 9} ${y + 2.5}Q${x - 7} ${y - 3} ${x - 2} ${y - 3.5}Q${x + 4} ${y - 4} ${x + 9} ${y + 2.5}Z" fill="#b3a48a" stroke="${PALETTE.ink}" stroke-width="0.35"/>` +
+    `<path d="M${x - 5} ${y - 1}q2 -1 4 0M${x + 2} ${y}q2 -1 4 0" fill="none" stroke="#857660" stroke-width="0.3"/>` +
+    `<path d="M${x + 0.5} ${y - 3.5}l0 -4" stroke="#6b4a2e" stroke-width="1"/>` +
+    path(blob(x + 0.5, y - 10, 6, seededRandom(141), 7, 0.25), true, { fill: '#4f8044', stroke: PALETTE.ink, 'stroke-width': 0.3 }) +
+    path(blob(x - 1.5, y - 11.5, 3, seededRandom(142), 5, 0.25), true, { fill: '#8fbf62', 'fill-opacity': 0.7 }) +
+    monkey(x - 5, y - 2, 1, 1) +
+    monkey(x + 5.5, y - 1.5, 0.85, -1) +
+    monkey(x + 3.5, y - 11, 0.7, -1) +
+    monkey(x - 1, y + 2.2, 0.75, 1);
+  return { shape, shadow: el('ellipse', { cx: x + 2, cy: y + 2.5, rx: 9, ry: 2.4 }) };
 }
 
 function pier(): Painted {
@@ -263,7 +273,9 @@ function airport(): Painted {
       el('rect', { x: 9, y: -11, width: 2.2, height: 8, fill: '#f3efe4', stroke: PALETTE.ink, 'stroke-width': 0.3 }) +
       el('rect', { x: 8, y: -13, width: 4.2, height: 2.4, fill: '#9ac7d6', stroke: PALETTE.ink, 'stroke-width': 0.3 }) +
       // a parked plane on the apron
-      `<path d="M-8 6.5l9 0M-4.5 3.5l0 6M1 5.5l0 2" stroke="#f7f7f2" stroke-width="1.3" stroke-linecap="round"/>`,
+      `<path d="M-9 6.6Q-9 6 -8 6L2 6Q3.2 6.3 3.2 6.6Q3.2 6.9 2 7.2L-8 7.2Q-9 7.2 -9 6.6Z" fill="#fbfbf8" stroke="${PALETTE.ink}" stroke-width="0.2"/>` +
+      `<path d="M-3 6.2L-5.5 2.6L-4.4 2.6L-1 6.2ZM-3 7L-5.5 10.6L-4.4 10.6L-1 7ZM-8.2 6.3L-9.4 4.8L-8.8 4.8L-7.4 6.3ZM-8.2 6.9L-9.4 8.4L-8.8 8.4L-7.4 6.9Z" fill="#eef1f2" stroke="${PALETTE.ink}" stroke-width="0.15"/>` +
+      `<path d="M-8 6.6L2 6.6" stroke="#2a6f97" stroke-width="0.3"/>`,
   );
   return { shape, shadow: el('g', { transform: `translate(${x + 2} ${y - 5}) rotate(${angle})` }, el('rect', { x: -14, y: -3.5, width: 29, height: 7 })) };
 }
