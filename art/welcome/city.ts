@@ -170,7 +170,38 @@ function hills(scene: Scene): string {
 <path d="${blob(cx - rx * 0.12, cy - ry * 0.14, rx * 0.8, ry * 0.75, random, 0.15, 10)}" fill="${PALETTE.leaf}"/>
 <path d="${blob(cx - rx * 0.22, cy - ry * 0.3, rx * 0.45, ry * 0.4, random, 0.2, 9)}" fill="${PALETTE.leafLight}"/>`;
   });
-  return `<g clip-path="url(#landClip)"><g filter="url(#hillShadow)"><g filter="url(#hillWash)">${layers.join('')}</g></g></g>`;
+  // Contour strokes, as a pen would hatch the slopes facing away from the sun.
+  const contours = layout.hills
+    .map((hill) => {
+      const cx = hill.x * W;
+      const cy = hill.y * H;
+      return [0.55, 0.75, 0.92]
+        .map((r) => {
+          const points: Point[] = [];
+          for (let i = 0; i <= 8; i++) {
+            const a = Math.PI * (0.35 + (i / 8) * 0.75) + random.jitter(0.03);
+            points.push([cx + Math.cos(a) * hill.rx * W * r, cy + Math.sin(a) * hill.ry * H * r]);
+          }
+          return `<path d="${smoothPath(points, false)}"/>`;
+        })
+        .join('');
+    })
+    .join('');
+  return `<g clip-path="url(#landClip)"><g filter="url(#hillShadow)"><g filter="url(#hillWash)">${layers.join('')}</g></g>
+<g filter="url(#ink)" fill="none" stroke="#2f5a34" stroke-width="${f(2.4 * (layout.block / 64))}" opacity="0.45" stroke-linecap="round">${contours}</g></g>`;
+}
+
+/** Loose tinted blooms over the land, so the ground reads as layered washes rather than one flat fill. */
+function landBlooms(scene: Scene): string {
+  const { random, W, H } = scene;
+  const out: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    const x = random.range(0, W);
+    const y = random.range(H * 0.3, H);
+    if (!insidePolygon([x, y], scene.land)) continue;
+    out.push(`<path d="${blob(x, y, random.range(W * 0.03, W * 0.08), random.range(H * 0.03, H * 0.07), random, 0.3)}" fill="${random.pick(['#f2c88a', '#e9b48e', '#d8c890', '#f6dcae', '#cfb98a'])}"/>`);
+  }
+  return `<g clip-path="url(#landClip)"><g filter="url(#landWash)" opacity="0.35">${out.join('')}</g></g>`;
 }
 
 function islands(scene: Scene): string {
@@ -542,6 +573,7 @@ ${boats(scene)}
 ${shoreline(scene)}
 ${pier(scene)}
 ${landAndBeach(scene)}
+${landBlooms(scene)}
 ${hills(scene)}
 ${roads(scene)}
 ${town(scene)}
