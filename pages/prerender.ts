@@ -1,9 +1,55 @@
-import { writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+// Runs after the bundler: writes the homes with their head and city guide, the place pages, the not-found
+// page, robots and the sitemap into the output folder, with one small style sheet for the script-free pages.
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { register } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
 
-const dist = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
-
-await writeFile(
-  join(dist, '404.html'),
-  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>404</title></head><body><h1>404</h1><a href="/">首页</a></body></html>\n',
+// The components import their style sheets for the bundler; here only their markup is wanted.
+register(
+  'data:text/javascript,' +
+    encodeURIComponent(
+      "export async function load(url, context, next) { return url.endsWith('.css') ? { format: 'module', source: '', shortCircuit: true } : next(url, context); }",
+    ),
 );
+const { sitePages } = await import('./site-pages.tsx');
+
+const project = resolve(import.meta.dirname, '..');
+const dist = resolve(project, process.env.DIST_DIR ?? 'dist');
+
+export const STATIC_STYLE_SOURCES = [
+  'src/shell/theme.css',
+  'src/shell/city-guide.css',
+  'src/shell/place-related.css',
+  'src/content/static-place-page.css',
+  'pages/not-found.css',
+];
+
+const ENTRY_TAG = /<script type="module"[^>]*><\/script>|<link rel="(?:modulepreload|stylesheet)"[^>]*>/g;
+
+async function entryTags(file: string): Promise<string> {
+  const built = await readFile(join(dist, file), 'utf8');
+  const tags = built.match(ENTRY_TAG);
+  if (!tags?.some((tag) => tag.startsWith('<script'))) throw new Error(`No entry module in ${file}`);
+  return tags.join('\n');
+}
+
+async function writeStaticStyle(): Promise<string> {
+  const parts = await Promise.all(STATIC_STYLE_SOURCES.map((file) => readFile(join(project, file), 'utf8')));
+  const css = parts.join('\n');
+  const name = `build/static-${createHash('sha256').update(css).digest('hex').slice(0, 10)}.css`;
+  await writeFile(join(dist, name), css);
+  return `/${name}`;
+}
+
+const tags = {
+  'zh-CN': await entryTags('index.html'),
+  en: await entryTags('en/index.html'),
+  km: await entryTags('km/index.html'),
+};
+const files = sitePages(tags, await writeStaticStyle());
+for (const [file, text] of files) {
+  await mkdir(dirname(join(dist, file)), { recursive: true });
+  await writeFile(join(dist, file), text);
+}
+console.log(`prerendered ${files.size} files into ${dist}`);

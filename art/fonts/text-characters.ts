@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 /** Folders scanned and the file endings that hold texts (tests excluded: they never reach a visitor). */
 const TEXT_SOURCES: readonly { folder: string; endings: readonly string[] }[] = [
   { folder: 'src', endings: ['.ts', '.tsx'] },
-  { folder: 'pages', endings: ['.ts', '.html'] },
+  { folder: 'pages', endings: ['.ts', '.tsx', '.html'] },
 ];
 
 export type FontKey = 'sans' | 'serif' | 'khmer';

@@ -7,6 +7,7 @@ import type { AppProps } from './app-props.ts';
 import { ArrivalClouds } from './ArrivalClouds.tsx';
 import { ARRIVING_MS, ARRIVING_REDUCED_MOTION_MS, VisibleTimer } from './arrival-timer.ts';
 import { assetPath } from './assets.ts';
+import { EntranceCityGuide } from './EntranceCityGuide.tsx';
 import { EntranceScreen } from './EntranceScreen.tsx';
 import { MapGrowthStatus, useMapGrowthActivity, type MapGrowthTask } from './growth/index.ts';
 import { LanguageContext } from './i18n.tsx';
@@ -136,6 +137,7 @@ export function AppRoot({ mapGrowth }: AppRootProps) {
             }}
             onLanguage={openLanguage}
           >
+            <EntranceCityGuide language={language} />
             {growthStatus}
           </EntranceScreen>
         ) : (

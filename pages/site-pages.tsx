@@ -1,0 +1,151 @@
+// The prerendered pages and site files, as text: the three homes, the place pages, the not-found page,
+// robots and the sitemap. Pure apart from rendering, so tests run them in memory.
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { bundledContentSession } from '../src/content/bundled-session.ts';
+import type { ContentSession } from '../src/content/session.ts';
+import { ContentSessionContext } from '../src/content/session-context.tsx';
+import { StaticPlacePage } from '../src/content/static-place-page.tsx';
+import { EntranceCityGuide } from '../src/shell/EntranceCityGuide.tsx';
+import { LanguageContext } from '../src/shell/i18n.tsx';
+import type { LanguageCode } from '../src/shell/languages.ts';
+import { SITE_ORIGIN } from '../src/shell/route-settings.ts';
+import { escapeHtml, homePath, siteRoutes, type SiteRoute } from '../src/shell/routes.ts';
+import { renderSeoHead, SEO_END, SEO_START } from '../src/shell/seo-head.ts';
+
+const ICON_VERSION = '0.2.1';
+const ICONS = [
+  `<link rel="icon" href="/favicon.ico?v=${ICON_VERSION}" sizes="any" />`,
+  `<link rel="icon" type="image/png" sizes="32x32" href="/favicon-32.png?v=${ICON_VERSION}" />`,
+  `<link rel="icon" type="image/png" sizes="192x192" href="/favicon-192.png?v=${ICON_VERSION}" />`,
+  `<link rel="apple-touch-icon" sizes="180x180" href="/apple-touch-icon.png?v=${ICON_VERSION}" />`,
+].join('\n');
+
+/** The Android bridges run before anything else; each slot gets its script's address once the bridge ships. */
+export const BRIDGE_SLOTS: readonly { readonly marker: string; readonly src?: string }[] = [
+  { marker: 'data-android-panorama' },
+  { marker: 'data-android-content' },
+];
+
+const bridgeScripts = () =>
+  BRIDGE_SLOTS.map(({ marker, src }) => `<script ${marker}${src ? ` src="${src}"` : ''}></script>`).join('\n');
+
+const PAGE_TOP = `<meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
+<meta name="theme-color" content="#f7f6ef" />`;
+
+function document(language: LanguageCode, head: string, body: string): string {
+  return `<!DOCTYPE html>\n<html lang="${language}">\n<head>\n${head}\n</head>\n<body>\n${body}\n</body>\n</html>\n`;
+}
+
+function routeHead(route: SiteRoute, session: ContentSession, tail: string): string {
+  return [
+    '<meta charset="utf-8" />',
+    bridgeScripts(),
+    PAGE_TOP,
+    SEO_START,
+    renderSeoHead(route, session),
+    SEO_END,
+    ICONS,
+    tail,
+  ].join('\n');
+}
+
+// The renderer hints its images as preloads ahead of the markup; inside a body they only add noise.
+const LEADING_PRELOADS = /^(?:<link rel="preload"[^>]*\/>)+/;
+
+function withContent(session: ContentSession, language: LanguageCode, element: ReactElement): string {
+  const markup = renderToStaticMarkup(
+    <ContentSessionContext.Provider value={session}>
+      <LanguageContext.Provider value={language}>{element}</LanguageContext.Provider>
+    </ContentSessionContext.Provider>,
+  );
+  return markup.replace(LEADING_PRELOADS, '');
+}
+
+const stylesheet = (href: string) => `<link rel="stylesheet" href="${href}" />`;
+
+/** `entryTags`: the bundler's tags for the entry module and its style sheet, in its order. */
+export function homeDocument(language: LanguageCode, entryTags: string, session = bundledContentSession()): string {
+  const route = { language, path: homePath(language) };
+  const guide = withContent(session, language, <EntranceCityGuide language={language} />);
+  return document(
+    language,
+    routeHead(route, session, entryTags),
+    `<div id="static-city-guide">${guide}</div>\n<div id="root"></div>`,
+  );
+}
+
+/** `staticStyle`: address of the style sheet of the pages that run no script. */
+export function placeDocument(route: SiteRoute & { placeId: string }, staticStyle: string, session = bundledContentSession()): string {
+  const body = withContent(session, route.language, <StaticPlacePage language={route.language} placeId={route.placeId} />);
+  return document(route.language, routeHead(route, session, stylesheet(staticStyle)), body);
+}
+
+const NOT_FOUND_HOMES: readonly { readonly language: LanguageCode; readonly label: string }[] = [
+  { language: 'zh-CN', label: '返回手绘地图' },
+  { language: 'en', label: 'Back to map' },
+  { language: 'km', label: 'ត្រឡប់ទៅផែនទី' },
+];
+
+export function notFoundDocument(staticStyle: string): string {
+  const head = [
+    '<meta charset="utf-8" />',
+    PAGE_TOP,
+    '<meta name="robots" content="noindex, follow" />',
+    '<title>页面未找到 · Pelorin</title>',
+    ICONS,
+    stylesheet(staticStyle),
+  ].join('\n');
+  const links = NOT_FOUND_HOMES.map(
+    ({ language, label }) => `<a href="${homePath(language)}" lang="${language}" hreflang="${language}">${label}</a>`,
+  ).join('\n');
+  const body = `<main class="not-found">
+<p class="not-found-code">404</p>
+<h1>这条路还没有出现在地图上</h1>
+<p>页面不存在，或链接地址已改变。回到Pelorin，继续探索西哈努克的手绘地图。</p>
+<p lang="en">Page not found. Return to the map to continue exploring Sihanoukville.</p>
+<p lang="km">រកមិនឃើញទំព័រនេះទេ។ សូមត្រឡប់ទៅផែនទី ដើម្បីបន្តរុករកក្រុងព្រះសីហនុ។</p>
+<nav class="not-found-homes" aria-label="选择地图语言 / Map language">
+${links}
+</nav>
+</main>`;
+  return document('zh-CN', head, body);
+}
+
+export function robotsText(): string {
+  return `User-agent: *\nAllow: /\n\nSitemap: ${SITE_ORIGIN}/sitemap.xml\n`;
+}
+
+export const INTRO_PATHS: readonly string[] = ['/intro/zh/', '/intro/en/', '/intro/km/'];
+
+/** Every route, then the intro pages, as absolute addresses. */
+export function sitemapAddresses(): string[] {
+  return [...siteRoutes().map((route) => route.path), ...INTRO_PATHS].map((path) => SITE_ORIGIN + path);
+}
+
+export function sitemapXml(): string {
+  const urls = sitemapAddresses().map((address) => `  <url><loc>${escapeHtml(address)}</loc></url>`);
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">
+${urls.join('\n')}
+</urlset>
+`;
+}
+
+/** Every file the prerender writes, by its path inside the output folder. */
+export function sitePages(entryTags: Readonly<Record<LanguageCode, string>>, staticStyle: string): Map<string, string> {
+  const session = bundledContentSession();
+  const files = new Map<string, string>();
+  for (const route of siteRoutes()) {
+    const { language, placeId } = route;
+    const page =
+      placeId === undefined
+        ? homeDocument(language, entryTags[language], session)
+        : placeDocument({ ...route, placeId }, staticStyle, session);
+    files.set(`${route.path.slice(1)}index.html`, page);
+  }
+  files.set('404.html', notFoundDocument(staticStyle));
+  files.set('robots.txt', robotsText());
+  files.set('sitemap.xml', sitemapXml());
+  return files;
+}
