@@ -290,7 +290,7 @@ export function watKrom(): string {
   }
   stupas.sort((a, b) => a.y - b.y);
   scene.add(...stupas.map((entry) => entry.svg));
-  scene.add(palm(scene, 900, 480, 300), palm(scene, 40, 520, 260, { lean: 0.2 }));
+  scene.add(palm(scene, 910, 500, 320), palm(scene, -40, 640, 330, { lean: -0.05 }));
   scene.add(figure(330, 520, 44, '#e59a3a', '#7a4a30', '#e59a3a'), figure(360, 524, 38, '#f4f0e6'));
   return scene.svg({ light: '#fff4dc' });
 }
