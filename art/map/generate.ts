@@ -8,6 +8,7 @@ import { groundLayer } from './terrain-ground.ts';
 import { seaWash } from './sea.ts';
 import { SCENE_SPRITES } from '../../src/map/scene-sprites.ts';
 import { isSeaLane } from '../world/world.ts';
+import { BUILDINGS } from '../world/town.ts';
 
 const keepClear = (x: number, y: number) => isSeaLane(x, y, SCENE_SPRITES);
 import { compassRose, landmarks, treesAndHouses } from './terrain-objects.ts';
@@ -58,12 +59,15 @@ async function paintTerrain(): Promise<Buffer> {
 async function paintMiniMap(): Promise<Buffer> {
   const width = 420;
   const height = 297;
-  const [sea, ground, grain] = await Promise.all([
+  // the town as a sprinkle of roof colour, the landmarks left to the big map
+  const roofs = BUILDINGS.map((b) => `<rect x="${(b.x - b.w / 2).toFixed(1)}" y="${(b.y - b.h / 2).toFixed(1)}" width="${b.w.toFixed(1)}" height="${b.h.toFixed(1)}" fill="${b.tone > 0.8 ? '#f4efe4' : '#c8643f'}" fill-opacity="0.7"/>`).join('');
+  const [sea, ground, town, grain] = await Promise.all([
     seaWash(width, height),
     renderSvg(groundLayer(keepClear), width, height),
+    renderSvg(roofs, width, height),
     paperGrain(width, height, 99, 0.6),
   ]);
-  const flat = await flatten([sea, ground, { ...grain, channels: 3, blend: 'multiply' }]);
+  const flat = await flatten([sea, ground, town, { ...grain, channels: 3, blend: 'multiply' }]);
   return sharp(flat, { raw: { width, height, channels: 3 } }).webp({ quality: 82, ...WEBP }).toBuffer();
 }
 

@@ -36,7 +36,7 @@ export function paintTree(t: Tree, random: () => number): Painted {
       shadow: el('ellipse', { cx: t.x + SHADOW.dx * 1.2, cy: t.y + SHADOW.dy, rx: t.r * 1.1, ry: t.r * 0.55 }),
     };
   }
-  const dark = t.kind === 'forest' ? ['#44723d', '#527f46', '#5f8f4d', '#4a7a47'] : ['#548646', '#629452', '#73a159', '#5b8f4f'];
+  const dark = t.kind === 'forest' ? ['#4a7a40', '#588a48', '#68984f', '#4f8249', '#76a457'] : ['#568846', '#649653', '#76a35a', '#5c9150'];
   const base = dark[Math.floor(t.tone * dark.length)]!;
   const crown = blob(t.x, t.y - t.r * 0.3, t.r, random, 6, 0.3);
   const light = blob(t.x - t.r * 0.3, t.y - t.r * 0.6, t.r * 0.55, random, 5, 0.3);

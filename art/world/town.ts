@@ -162,7 +162,7 @@ function placeTrees(): Tree[] {
 
   // Forest on every hill: dense crowns thinning towards the hill's edge.
   for (const hill of HILLS) {
-    const count = Math.round((hill.rx * hill.ry) / 9);
+    const count = Math.round((hill.rx * hill.ry) / 12);
     for (let i = 0; i < count; i += 1) {
       const a = random() * Math.PI * 2;
       const d = Math.sqrt(random()) * 1.05;

@@ -189,7 +189,7 @@ export const RIVERS: readonly { readonly id: string; readonly line: readonly Poi
     id: 'kbal-chhay',
     line: smoothPath(
       [
-        [1210, 300], [1176, 290], [1152, 278], [1146, 252], [1158, 214], [1150, 176], [1164, 146], [1168, 112],
+        [1210, 300], [1176, 290], [1152, 278], [1146, 252], [1158, 214], [1150, 176], [1164, 146], [1168, 112], [1170, 96],
       ],
       false,
       8,
@@ -200,7 +200,7 @@ export const RIVERS: readonly { readonly id: string; readonly line: readonly Poi
     id: 'prek-tuk-sap',
     line: smoothPath(
       [
-        [1240, 600], [1236, 640], [1252, 676], [1246, 710], [1258, 748],
+        [1240, 600], [1236, 640], [1252, 676], [1246, 710], [1256, 736], [1262, 756],
       ],
       false,
       8,
@@ -211,7 +211,7 @@ export const RIVERS: readonly { readonly id: string; readonly line: readonly Poi
     id: 'ream-creek',
     line: smoothPath(
       [
-        [1350, 640], [1330, 672], [1344, 704], [1336, 736],
+        [1350, 640], [1330, 672], [1344, 704], [1338, 730], [1340, 750],
       ],
       false,
       8,
