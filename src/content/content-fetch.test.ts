@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { emptyContentCatalogState, type ContentCatalogState } from './catalog-state.ts';
 import { acceptAnyImage, bundleOf, contentFixture, utf8, webpLike, type ContentFixture } from './content-fixtures.ts';
@@ -8,8 +10,11 @@ import {
   CONTENT_SEQUENCE_CONFLICT,
   contentByteLimit,
   CURRENT_HAS_NO_REFERENCE,
+  fetchBundledMedia,
   fetchContentResource,
   fetchCurrentContent,
+  httpContentTransport,
+  UNREGISTERED_BUNDLED_MEDIA,
   findLocalMedia,
   INVALID_EXPECTED_SIZE,
   readContentBody,
@@ -24,6 +29,7 @@ import {
   type ExpectedContent,
 } from './content-fetch.ts';
 import type { ContentBundle } from './formats.ts';
+import { BUNDLED_MANIFEST, BUNDLED_MEDIA_FILES } from './bundled-content.ts';
 
 const ADDRESS = 'https://content.test/content/v1/current.json';
 const hash = 'a'.repeat(64);
@@ -221,5 +227,51 @@ describe('fetchCurrentContent', () => {
     const served = { ...bundle, media: new Map(bundle.media).set(ref.sha256, { mime: 'image/webp', bytes: new Uint8Array(ref.bytes) }) };
     const { transport } = origin(served);
     await expect(fetchCurrentContent(transport, emptyContentCatalogState(), { decoder: acceptAnyImage })).rejects.toThrow('content SHA-256 mismatch');
+  });
+});
+
+describe('addresses on the page origin', () => {
+  const shippedRef = () => {
+    const [sha256, file] = [...BUNDLED_MEDIA_FILES][0]!;
+    const asset = BUNDLED_MANIFEST.assets.find((entry) => entry.sha256 === sha256)!;
+    return { ref: asset, file };
+  };
+  const answering = (status: number, type: string, body: Uint8Array) =>
+    vi.fn<ContentRequest>(async (address) => {
+      const reply = new Response(body as Uint8Array<ArrayBuffer>, { status, headers: { 'content-type': type } });
+      Object.defineProperty(reply, 'url', { value: address });
+      return reply;
+    });
+
+  it('asks the page origin for the current manifest', async () => {
+    const request = answering(200, 'application/json', utf8('{}'));
+    await httpContentTransport('current', undefined, request);
+    expect(request.mock.calls[0]![0]).toBe(`${location.origin}/content/v1/current.json`);
+  });
+
+  it('fetches a shipped photo from /assets/ on the page origin, and refuses one the site does not ship', async () => {
+    const { ref, file } = shippedRef();
+    const request = answering(200, 'image/webp', new Uint8Array(ref.bytes));
+    await fetchBundledMedia(ref, request);
+    expect(request.mock.calls[0]![0]).toBe(`${location.origin}/assets/${file}`);
+    await expect(fetchBundledMedia({ ...ref, sha256: 'f'.repeat(64) }, request)).rejects.toThrow(new Error(UNREGISTERED_BUNDLED_MEDIA));
+  });
+
+  it('takes a shipped photo that verifies against the reference', async () => {
+    const { ref, file } = shippedRef();
+    const bytes = new Uint8Array(readFileSync(join(import.meta.dirname, '../../public/assets', file)));
+    const found = await findLocalMedia(ref, emptyContentCatalogState(), { decoder: acceptAnyImage, request: answering(200, 'image/webp', bytes) });
+    expect(found?.mime).toBe('image/webp');
+    expect(found?.bytes.byteLength).toBe(ref.bytes);
+  });
+
+  it.each([
+    ['a 404', 404, 'image/webp'],
+    ['a wrong type', 200, 'text/html'],
+    ['altered bytes', 200, 'image/webp'],
+  ])('finds no local copy of a shipped photo served with %s', async (_, status, type) => {
+    const { ref } = shippedRef();
+    const request = answering(status, type, new Uint8Array(ref.bytes));
+    expect(await findLocalMedia(ref, emptyContentCatalogState(), { decoder: acceptAnyImage, request })).toBeUndefined();
   });
 });
