@@ -15,7 +15,7 @@ function gullWing(cx: number, cy: number, side: 1 | -1, elevation: number): { wi
   const arm = (elevation * Math.PI) / 180;
   const hand = arm * 1.25;
   // Outline in the wing's own plane: x along the body (east +), s outward from the shoulder.
-  const outline: [number, number][] = [[10, 0], [12, 26], [6, 44], [-14, 72], [-10, 56], [-16, 38], [-14, 0]];
+  const outline: [number, number][] = [[15, 0], [17, 26], [9, 46], [-16, 74], [-12, 57], [-23, 38], [-21, 0]];
   const at = ([x, s]: [number, number]): Point => {
     const inner = Math.min(s, 30);
     const outer = Math.max(0, s - 30);
@@ -24,26 +24,36 @@ function gullWing(cx: number, cy: number, side: 1 | -1, elevation: number): { wi
     return [cx + x, cy + y * Math.cos(GULL_TILT) - z * Math.sin(GULL_TILT)];
   };
   const points = outline.map(at);
-  const tip = ([[6, 44], [-14, 72], [-10, 56], [-2, 50]] as [number, number][]).map(at);
+  const tip = ([[9, 46], [-16, 74], [-12, 57], [-2, 51]] as [number, number][]).map(at);
   return { wing: smoothPath(points, true, 0.5), tip: smoothPath(tip, true, 0.4) };
 }
 
+/**
+ * Share of the frame the gull spans: the scene shows the sheet 72 world units square, and a gull
+ * should look about 20-30 px across on the map, not as big as a boat.
+ */
+export const GULL_SCALE = 0.46;
+
 export function gullFrame(frame: number, cx: number, cy: number): string {
+  return `<g transform="translate(${cx} ${cy}) scale(${GULL_SCALE}) translate(${-cx} ${-cy})">${gullFigure(frame, cx, cy)}</g>`;
+}
+
+function gullFigure(frame: number, cx: number, cy: number): string {
   const elevation = GULL_WING_ANGLES[frame] ?? 0;
   const lift = -elevation * 0.06;
   const y = cy + lift;
   const far = gullWing(cx, y, -1, elevation);
   const near = gullWing(cx, y, 1, elevation);
   const wing = (w: { wing: string; tip: string }, tone: string): string =>
-    `<path d="${w.wing}" fill="${tone}" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/><path d="${w.tip}" fill="#33313a"/>`;
+    `<path d="${w.wing}" fill="${tone}" stroke="${INK}" stroke-width="5.5" stroke-linejoin="round"/><path d="${w.tip}" fill="#33313a"/>`;
   const body = smoothPath([[cx + 30, y], [cx + 22, y - 6], [cx, y - 8], [cx - 22, y - 5], [cx - 34, y - 3], [cx - 36, y + 3], [cx - 22, y + 6], [cx, y + 8], [cx + 22, y + 6]], true, 0.6);
-  return `<ellipse cx="${cx - 10}" cy="${cy + 46}" rx="34" ry="9" fill="#20343a" opacity="0.16" filter="url(#soft)"/>
+  return `<ellipse cx="${cx - 14}" cy="${cy + 70}" rx="38" ry="10" fill="#20343a" opacity="0.16" filter="url(#soft)"/>
 ${wing(far, '#b9c4cc')}
-<path d="${body}" fill="#fbfaf6" stroke="${INK}" stroke-width="3"/>
-<path d="M${cx - 34} ${y - 3}L${cx - 44} ${y}L${cx - 34} ${y + 3}Z" fill="#8d979e" stroke="${INK}" stroke-width="2.4" stroke-linejoin="round"/>
-<path d="M${cx + 29} ${y - 2}L${cx + 40} ${y + 1}L${cx + 29} ${y + 3}Z" fill="${PALETTE.gold}" stroke="${INK}" stroke-width="2" stroke-linejoin="round"/>
-<circle cx="${cx + 23}" cy="${y - 2.5}" r="1.8" fill="${INK}"/>
-${wing(near, '#d3dbe0')}`;
+${wing(near, '#d3dbe0')}
+<path d="${body}" fill="#fbfaf6" stroke="${INK}" stroke-width="5.5"/>
+<path d="M${cx - 34} ${y - 3}L${cx - 44} ${y}L${cx - 34} ${y + 3}Z" fill="#8d979e" stroke="${INK}" stroke-width="4.5" stroke-linejoin="round"/>
+<path d="M${cx + 29} ${y - 2}L${cx + 40} ${y + 1}L${cx + 29} ${y + 3}Z" fill="${PALETTE.gold}" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/>
+<circle cx="${cx + 23}" cy="${y - 2.5}" r="2.6" fill="${INK}"/>`;
 }
 
 /** Propeller blade angle per frame; two blades repeat every half turn. */
