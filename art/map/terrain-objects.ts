@@ -3,7 +3,7 @@
 import { resample, seededRandom, type Point } from '../world/geometry.ts';
 import { HIGHWAY_OCCLUDERS } from '../world/highway.ts';
 import { BUILDINGS, TREES, type Building, type Tree } from '../world/town.ts';
-import { BEACHES, isLand, KOH_PUOS_BRIDGE, MANGROVES, PORT_QUAYS, RUNWAY, TOURIST_PIER, placePoint } from '../world/world.ts';
+import { BEACHES, isLand, KOH_PUOS_BRIDGE, PORT_QUAYS, RUNWAY, TOURIST_PIER, placePoint } from '../world/world.ts';
 import { blob, el, path, rotated } from './svg.ts';
 import { PALETTE } from './terrain-ground.ts';
 
@@ -345,25 +345,15 @@ function bungalows(x: number, y: number, count: number, seed: number): Painted {
 function reamBoardwalk(): Painted {
   const [x, y] = placePoint('ream');
   const shape =
-    `<path d="M${x - 12} ${y + 4}L${x - 2} ${y + 2}L${x + 4} ${y + 9}L${x + 12} ${y + 12}" fill="none" stroke="#a27a52" stroke-width="1.4" stroke-linecap="round"/>` +
+    // the boardwalk out through the mangroves to a lookout
+    `<path d="M${x - 12} ${y + 4}L${x - 2} ${y + 2}L${x + 4} ${y + 9}L${x + 12} ${y + 14}L${x + 14} ${y + 24}" fill="none" stroke="${PALETTE.ink}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" stroke-opacity="0.8"/>` +
+    `<path d="M${x - 12} ${y + 4}L${x - 2} ${y + 2}L${x + 4} ${y + 9}L${x + 12} ${y + 14}L${x + 14} ${y + 24}" fill="none" stroke="#c9a27a" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>` +
+    el('rect', { x: x + 11, y: y + 23, width: 6, height: 4, fill: '#c9a27a', stroke: PALETTE.ink, 'stroke-width': 0.3 }) +
+    `<path d="M${x + 10.5} ${y + 23.2}L${x + 14} ${y + 20.5}L${x + 17.5} ${y + 23.2}Z" fill="#7b5a36" stroke="${PALETTE.ink}" stroke-width="0.25"/>` +
     `<path d="M${x - 3} ${y - 1}L${x} ${y - 4}L${x + 3} ${y - 1}Z" fill="#7b5a36" stroke="${PALETTE.ink}" stroke-width="0.25"/>` +
     el('rect', { x: x - 2.4, y: y - 1, width: 4.8, height: 2.4, fill: '#d8c39a', stroke: PALETTE.ink, 'stroke-width': 0.2 }) +
     // a heron in the shallows
     `<path d="M${x + 8} ${y - 2}l0 -3q0 -1.5 1.2 -1.8M${x + 8} ${y - 2}l-1.4 2M${x + 8} ${y - 2}l0.8 2" fill="none" stroke="#f7f7f2" stroke-width="0.5" stroke-linecap="round"/>`;
-  return { shape, shadow: '' };
-}
-
-function mangroveRoots(): Painted {
-  const random = seededRandom(88);
-  let shape = '';
-  for (const m of MANGROVES) {
-    for (let i = 0; i < 8; i += 1) {
-      const a = random() * Math.PI * 2;
-      const x = m.x + Math.cos(a) * m.r * 0.9;
-      const y = m.y + Math.sin(a) * m.r * 0.9;
-      shape += `<path d="M${x.toFixed(2)} ${y.toFixed(2)}q1 2 2.2 2.2M${x.toFixed(2)} ${y.toFixed(2)}q-1 2 -2.2 2.2" fill="none" stroke="#5a4a32" stroke-width="0.3" stroke-opacity="0.7"/>`;
-    }
-  }
   return { shape, shadow: '' };
 }
 
@@ -403,6 +393,42 @@ export function compassRose(): Painted {
   return { shape, shadow: el('circle', { cx: x + 2, cy: y + 2, r: 24 }) };
 }
 
+/** A resort garden: a pool with loungers and palms around it, next to a place. */
+function resortPool(id: string, dx: number, dy: number, w: number, h: number): Painted {
+  const [px, py] = placePoint(id);
+  const x = px + dx;
+  const y = py + dy;
+  const random = seededRandom(Math.round(x * 7 + y));
+  let shape =
+    el('rect', { x: x - w / 2 - 2, y: y - h / 2 - 2, width: w + 4, height: h + 4, rx: 2, fill: '#efe4c8', stroke: '#b59e74', 'stroke-width': 0.3 }) +
+    el('rect', { x: x - w / 2, y: y - h / 2, width: w, height: h, rx: h / 2.5, fill: '#6fd0dc', stroke: PALETTE.ink, 'stroke-width': 0.35 }) +
+    `<path d="M${x - w / 2 + 1.5} ${y - h / 6}q${w / 4} -1 ${w / 2} 0t${w / 3} 0" fill="none" stroke="#ffffff" stroke-width="0.35" stroke-opacity="0.8"/>`;
+  for (let i = 0; i < 4; i += 1) shape += el('rect', { x: x - w / 2 + i * (w / 4) + 0.4, y: y + h / 2 + 0.6, width: 1.8, height: 0.8, fill: '#ffffff', stroke: PALETTE.ink, 'stroke-width': 0.12 });
+  let shadow = '';
+  for (const [cx, cy] of [[x - w / 2 - 3, y - h / 2 - 2], [x + w / 2 + 3, y - h / 2 - 1], [x + w / 2 + 2.5, y + h / 2 + 2]] as const) {
+    const palm = paintTree({ x: cx, y: cy, r: 3, kind: 'palm', tone: random() }, random);
+    shape += palm.shape;
+    shadow += palm.shadow;
+  }
+  return { shape, shadow };
+}
+
+/** Beach restaurants on stilts along the back of a beach: thatched roofs in a row. */
+function beachHuts(points: readonly Point[], seed: number): Painted {
+  const random = seededRandom(seed);
+  let shape = '';
+  let shadow = '';
+  for (const [x, y] of points) {
+    const w = 4 + random() * 2;
+    shape +=
+      el('rect', { x: x - w / 2, y: y - 0.6, width: w, height: 1.6, fill: '#e7d2a6', stroke: PALETTE.ink, 'stroke-width': 0.18 }) +
+      `<path d="M${x - w / 2 - 0.8} ${y - 0.4}L${x} ${y - 3.2}L${x + w / 2 + 0.8} ${y - 0.4}Z" fill="${random() < 0.5 ? '#b98a52' : '#a8783f'}" stroke="${PALETTE.ink}" stroke-width="0.22"/>` +
+      `<path d="M${x - w / 4} ${y - 1.6}L${x + w / 4} ${y - 1.6}" stroke="#7d5a30" stroke-width="0.2"/>`;
+    shadow += el('ellipse', { cx: x + 1.4, cy: y + 1, rx: w * 0.6, ry: 1 });
+  }
+  return { shape, shadow };
+}
+
 /** Every landmark, each drawn at its place's position. */
 export function landmarks(): Painted[] {
   const [krX, krY] = placePoint('koh-rong');
@@ -423,10 +449,12 @@ export function landmarks(): Painted[] {
     scaled(waterfall(), 'waterfall', 1.5),
     scaled(monkeyHill(), 'monkey-hill', 1.5),
     reamBoardwalk(),
-    mangroveRoots(),
     resortTower('independence', 10, 4, 7, 12),
     resortTower('sokha', 16, -6, 9, 6),
+    resortPool('sokha', 18, 8, 8, 4),
     resortTower('ochheuteal', -14, -8, 6, 8),
+    beachHuts([[560, 790], [572, 792], [596, 794], [610, 797], [650, 806], [664, 811], [742, 812], [756, 808], [772, 803]], 75),
+    beachHuts([[930, 792], [944, 791], [990, 789], [1004, 789], [1030, 790]], 76),
     bungalows(otX, otY - 4, 6, 71),
     bungalows(krX + 8, krY - 4, 7, 72),
     islandPier(krX + 24, krY + 2, 10, 14),

@@ -1,30 +1,14 @@
 // The painted world of Sihanoukville in world units (1400 × 990, y down): land, sea, islands, beaches, hills,
 // rivers, town streets and the places. Every picture of the map is drawn from this module.
+import { BUILT_IN_PLACES } from '../../src/shell/place-catalogue.ts';
 import { smoothPath, distanceToPolyline, pointInPolygon, type Point } from './geometry.ts';
 
 export const WORLD = { width: 1400, height: 990 } as const;
 
-/** Map positions of the eighteen places, as fractions of the map. */
-export const PLACE_POSITIONS: ReadonlyMap<string, { readonly x: number; readonly y: number }> = new Map([
-  ['lions', { x: 0.542, y: 0.645 }],
-  ['wat-leu', { x: 0.535, y: 0.415 }],
-  ['wat-krom', { x: 0.482, y: 0.551 }],
-  ['statue', { x: 0.753, y: 0.658 }],
-  ['independence', { x: 0.316, y: 0.489 }],
-  ['sokha', { x: 0.326, y: 0.655 }],
-  ['ochheuteal', { x: 0.518, y: 0.792 }],
-  ['otres', { x: 0.695, y: 0.787 }],
-  ['koh-rong', { x: 0.133, y: 0.205 }],
-  ['samloem', { x: 0.119, y: 0.522 }],
-  ['waterfall', { x: 0.821, y: 0.278 }],
-  ['ream', { x: 0.944, y: 0.697 }],
-  ['tourist-pier', { x: 0.354, y: 0.37 }],
-  ['monkey-hill', { x: 0.389, y: 0.567 }],
-  ['koh-puos', { x: 0.253, y: 0.39 }],
-  ['koh-puos-bridge', { x: 0.31, y: 0.425 }],
-  ['sihanouk-airport', { x: 0.809, y: 0.586 }],
-  ['sihanoukville-port', { x: 0.438, y: 0.345 }],
-]);
+/** Map positions of the eighteen places, as fractions of the map, from the place catalogue. */
+export const PLACE_POSITIONS: ReadonlyMap<string, { readonly x: number; readonly y: number }> = new Map(
+  BUILT_IN_PLACES.map((place) => [place.id, { x: place.x, y: place.y }]),
+);
 
 export function placePoint(id: string): Point {
   const place = PLACE_POSITIONS.get(id);
