@@ -17,7 +17,7 @@ const { sitePages } = await import('./site-pages.tsx');
 const project = resolve(import.meta.dirname, '..');
 const dist = resolve(project, process.env.DIST_DIR ?? 'dist');
 
-export const STATIC_STYLE_SOURCES = [
+const STATIC_STYLE_SOURCES = [
   'src/shell/theme.css',
   'src/shell/city-guide.css',
   'src/shell/place-related.css',
