@@ -62,7 +62,7 @@ const greenEmblem = (seed: number): string => {
 
 export const PARTNERS: readonly Partner[] = [
   { file: 'partners/province.webp', lines: ['COASTAL PROVINCE', 'Provincial Administration'], emblem: provinceEmblem },
-  { file: 'partners/tourism.webp', lines: ['VISIT THE COAST', 'Ministry of Tourism'], emblem: tourismEmblem },
+  { file: 'partners/tourism.webp', lines: ['VISIT THE COAST', 'Travel & Tourism'], emblem: tourismEmblem },
   { file: 'partners/green-season.webp', lines: ['GREEN SEASON', 'Travel Campaign'], emblem: greenEmblem },
 ];
 
