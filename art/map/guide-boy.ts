@@ -1,6 +1,7 @@
 // The guide: a cheerful local boy, full figure on a transparent ground, waving with one hand and holding a
 // folded map in the other. Painted flat with soft shading and ink outlines, like the map.
 import sharp from 'sharp';
+import { paperGrain } from './render.ts';
 import { svgDocument } from './svg.ts';
 
 export const GUIDE_SIZE = { width: 500, height: 750 } as const;
@@ -43,11 +44,13 @@ function body(): string {
     `<path d="M266 690Q266 672 290 670Q318 668 322 684Q318 696 290 698Z" fill="#6b4a32" ${line}/>` +
     `<path d="M276 672L290 686L306 672" stroke="#e9c46a" stroke-width="4" fill="none"/>` +
     // shorts
-    `<path d="M182 440L318 440L316 556L262 560L252 500L244 560L184 556Z" fill="${SHORTS}" ${line}/>` +
+    `<path d="M182 440L318 440L316 556L262 560L252 500L244 560L184 556Z" fill="url(#shorts)" ${line}/>` +
     `<path d="M252 470L252 500M200 470Q220 476 232 470" stroke="${SHORTS_SHADE}" stroke-width="4" fill="none"/>` +
     `<path d="M186 520L240 526L244 560L184 556Z" fill="${SHORTS_SHADE}" fill-opacity="0.35"/>` +
     // shirt
-    `<path d="M172 290Q250 312 328 290L352 330L338 382L316 374L318 456Q250 472 182 456L184 374L162 382L148 330Z" fill="${SHIRT}" ${line}/>` +
+    `<path d="M172 290Q250 312 328 290L352 330L338 382L316 374L318 456Q250 472 182 456L184 374L162 382L148 330Z" fill="url(#shirt)" ${line}/>` +
+    // folds where the shirt gathers at the waist and under the arms
+    `<path d="M200 440Q214 420 210 396M292 444Q284 420 290 398M232 452Q240 436 236 420" stroke="${SHIRT_SHADE}" stroke-width="3" fill="none" stroke-linecap="round" stroke-opacity="0.7"/>` +
     `<path d="M300 310Q318 380 312 452Q290 462 270 464Q300 380 290 306Z" fill="${SHIRT_SHADE}" fill-opacity="0.55"/>` +
     `<path d="M212 360Q230 366 246 358" stroke="#ffffff" stroke-width="3" fill="none" stroke-opacity="0.6"/>` +
     `<rect x="206" y="348" width="30" height="26" rx="3" fill="${SHIRT_SHADE}" fill-opacity="0.6" stroke="${INK}" stroke-width="2.5"/>` +
@@ -79,7 +82,7 @@ function head(): string {
     `<path d="M170 150Q170 70 250 68Q330 70 330 150Q330 222 290 246Q250 266 210 246Q170 222 170 150Z" fill="url(#face)" ${line}/>` +
     // hair: thick, short, a little tousled
     `<path d="M164 156Q150 90 196 58Q246 28 300 50Q346 72 338 156Q326 116 300 104Q300 124 282 112Q272 130 250 112Q236 130 222 110Q206 126 198 106Q178 120 164 156Z" fill="${HAIR}" ${line}/>` +
-    `<path d="M214 64Q244 50 276 58" stroke="#4a4038" stroke-width="5" fill="none" stroke-linecap="round"/>` +
+    `<path d="M214 64Q244 50 276 58M200 80Q214 68 232 66" stroke="#5a5048" stroke-width="5" fill="none" stroke-linecap="round" stroke-opacity="0.8"/>` +
     // brows, eyes, cheeks, smile
     `<path d="M198 144Q212 134 226 142M274 142Q288 134 302 144" stroke="${HAIR}" stroke-width="6" fill="none" stroke-linecap="round"/>` +
     `<ellipse cx="214" cy="168" rx="10" ry="12" fill="#2a1d15"/>` +
@@ -97,7 +100,21 @@ function head(): string {
 export async function paintGuideBoy(): Promise<Buffer> {
   const defs =
     `<radialGradient id="face" cx="0.42" cy="0.4" r="0.7"><stop offset="0" stop-color="${SKIN_LIGHT}"/>` +
-    `<stop offset="0.7" stop-color="${SKIN}"/><stop offset="1" stop-color="${SKIN_SHADE}"/></radialGradient>`;
+    `<stop offset="0.7" stop-color="${SKIN}"/><stop offset="1" stop-color="${SKIN_SHADE}"/></radialGradient>` +
+    `<linearGradient id="shirt" x1="0" y1="0" x2="1" y2="0.3"><stop offset="0" stop-color="#7cc6d8"/>` +
+    `<stop offset="0.55" stop-color="${SHIRT}"/><stop offset="1" stop-color="${SHIRT_SHADE}"/></linearGradient>` +
+    `<linearGradient id="shorts" x1="0" y1="0" x2="1" y2="0.4"><stop offset="0" stop-color="#d8b67e"/>` +
+    `<stop offset="0.6" stop-color="${SHORTS}"/><stop offset="1" stop-color="${SHORTS_SHADE}"/></linearGradient>`;
   const svg = svgDocument(GUIDE_SIZE.width, GUIDE_SIZE.height, '0 0 500 750', body() + head(), defs);
-  return sharp(Buffer.from(svg)).webp({ quality: 90, alphaQuality: 95, effort: 6 }).toBuffer();
+  const { width, height } = GUIDE_SIZE;
+  const figure = await sharp(Buffer.from(svg)).ensureAlpha().raw().toBuffer();
+  // the same paper as the map shows through the paint; the figure's own outline keeps the ground transparent
+  const grain = await paperGrain(width, height, 515, 0.8);
+  return sharp(figure, { raw: { width, height, channels: 4 } })
+    .composite([
+      { input: grain.data, raw: { width, height, channels: 3 }, blend: 'multiply' },
+      { input: figure, raw: { width, height, channels: 4 }, blend: 'dest-in' },
+    ])
+    .webp({ quality: 90, alphaQuality: 95, effort: 6 })
+    .toBuffer();
 }
