@@ -63,7 +63,7 @@ export function monkeyIllustration(): string {
   );
   // A hand-drawn frame, as if on a sketchbook page.
   scene.add(`<rect x="18" y="18" width="${W - 36}" height="${H - 36}" rx="14" fill="none" stroke="${INK}" stroke-width="3" filter="${ink}" opacity="0.7"/>`);
-  return scene.svg({ grain: 0.1, vignette: 0.12, wobble: 0, strokes: 0.12 });
+  return scene.svg({ grain: 0.1, vignette: 0.12, wobble: 0, strokes: 0.12, streaks: true });
 }
 
 /** An airline's plane on the apron, drawn as a cheerful sketch with palms and the little terminal. */
@@ -107,5 +107,5 @@ export function airlineIllustration(): string {
     `<path d="M190 402q10 -8 24 -6" stroke="${INK}" stroke-width="3" fill="none" filter="${ink}"/>`,
     `<rect x="18" y="18" width="${W - 36}" height="${H - 36}" rx="14" fill="none" stroke="${INK}" stroke-width="3" filter="${ink}" opacity="0.7"/>`,
   );
-  return scene.svg({ grain: 0.1, vignette: 0.12, wobble: 0, strokes: 0.12 });
+  return scene.svg({ grain: 0.1, vignette: 0.12, wobble: 0, strokes: 0.12, streaks: true });
 }

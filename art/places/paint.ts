@@ -65,18 +65,29 @@ export class Scene {
   }
 
   /** The finished picture: the layers under paper grain, a soft vignette and a gentle light wash. */
-  svg(options: { grain?: number; vignette?: number; light?: string; wobble?: number; strokes?: number } = {}): string {
+  svg(options: { grain?: number; vignette?: number; light?: string; wobble?: number; strokes?: number; streaks?: boolean } = {}): string {
     const grainId = this.id('gr');
     this.def(grainFilter(grainId, this.seed % 997, options.grain ?? 0.08, 0.8));
-    // A slight tremble of every edge and a streaky brush texture make the layers read as paint.
     const brushId = this.id('br');
-    this.def(
-      `<filter id="${brushId}" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="0.018 0.06" numOctaves="2" seed="${this.seed % 613}" result="n"/><feDisplacementMap in="SourceGraphic" in2="n" scale="${options.wobble ?? 4}" xChannelSelector="R" yChannelSelector="G"/></filter>`,
-    );
     const strokesId = this.id('st');
-    this.def(
-      `<filter id="${strokesId}" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="0.004 0.09" numOctaves="3" seed="${this.seed % 409}"/><feColorMatrix type="matrix" values="0 0 0 0 1  0 0 0 0 0.97  0 0 0 0 0.9  1.4 0 0 0 -0.62"/></filter>`,
-    );
+    if (options.streaks) {
+      // A slight tremble of every edge and a streaky brush texture make the layers read as paint.
+      this.def(
+        `<filter id="${brushId}" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="0.018 0.06" numOctaves="2" seed="${this.seed % 613}" result="n"/><feDisplacementMap in="SourceGraphic" in2="n" scale="${options.wobble ?? 4}" xChannelSelector="R" yChannelSelector="G"/></filter>`,
+      );
+      this.def(
+        `<filter id="${strokesId}" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="0.004 0.09" numOctaves="3" seed="${this.seed % 409}"/><feColorMatrix type="matrix" values="0 0 0 0 1  0 0 0 0 0.97  0 0 0 0 0.9  1.4 0 0 0 -0.62"/></filter>`,
+      );
+    } else {
+      // A slight, direction-free tremble of every edge so no line is ruler-straight.
+      this.def(
+        `<filter id="${brushId}" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="0.035" numOctaves="2" seed="${this.seed % 613}" result="n"/><feDisplacementMap in="SourceGraphic" in2="n" scale="${options.wobble ?? 2.5}" xChannelSelector="R" yChannelSelector="G"/></filter>`,
+      );
+      // Fine isotropic canvas tooth with a little colour noise, laid softly over the whole picture.
+      this.def(
+        `<filter id="${strokesId}" x="0" y="0" width="100%" height="100%" color-interpolation-filters="sRGB"><feTurbulence type="fractalNoise" baseFrequency="0.85" numOctaves="2" seed="${this.seed % 409}" result="n"/><feColorMatrix in="n" type="matrix" values="1.3 0 0 0 -0.15  0 1.3 0 0 -0.15  0 0 1.3 0 -0.15  0 0 0 0 1"/></filter>`,
+      );
+    }
     const vignette = this.radial(
       [
         [0.55, '#1d1a24', 0],
@@ -98,7 +109,7 @@ export class Scene {
           W * 0.9,
         )}"/>`
       : '';
-    const body = `<g filter="url(#${grainId})"><g filter="url(#${brushId})">${this.layers.join('')}</g>${light}</g><rect width="${W}" height="${H}" filter="url(#${strokesId})" opacity="${options.strokes ?? 0.22}"/><rect width="${W}" height="${H}" fill="${vignette}"/>`;
+    const body = `<g filter="url(#${grainId})"><g filter="url(#${brushId})">${this.layers.join('')}</g>${light}</g><rect width="${W}" height="${H}" filter="url(#${strokesId})" opacity="${options.strokes ?? (options.streaks ? 0.22 : 0.07)}"${options.streaks ? '' : ' style="mix-blend-mode:soft-light"'}/><rect width="${W}" height="${H}" fill="${vignette}"/>`;
     return svgDocument(W, H, this.defs.join(''), body);
   }
 }
@@ -165,29 +176,43 @@ export interface CloudOptions {
   readonly size?: number;
 }
 
-/** Soft cumulus banks: shaded undersides, lit tops, smaller and flatter toward the horizon. */
+/**
+ * Soft cumulus banks built from many overlapping blurred puffs: a flat shaded base, a mid-tone body,
+ * lit tops leaning toward the sun (upper left) and a few bright rims; smaller and flatter toward the horizon.
+ */
 export function clouds(scene: Scene, options: CloudOptions): void {
   const { random } = scene;
   const parts: string[] = [];
+  const body = mix(options.light, options.shade, 0.45);
   for (let i = 0; i < options.count; i++) {
     const y = random.range(options.top, options.bottom);
     const depth = (y - options.top) / Math.max(1, options.bottom - options.top);
     const width = (options.size ?? 220) * (1 - depth * 0.6) * random.range(0.6, 1.25);
     const x = random.range(-80, W + 80);
-    const puffs = 5 + random.int(0, 4);
-    let shade = '';
+    const puffs = 9 + random.int(0, 6);
+    const flat = 1 - depth * 0.35;
+    let base = '';
+    let mid = '';
     let lit = '';
+    let rim = '';
     for (let p = 0; p < puffs; p++) {
-      const px = x + (p / (puffs - 1) - 0.5) * width + random.jitter(width * 0.06);
-      const hump = Math.sin((p / (puffs - 1)) * Math.PI);
-      const r = width * (0.12 + hump * 0.14) * random.range(0.8, 1.2);
-      const py = y - hump * r * 0.55;
-      shade += `<ellipse cx="${f(px)}" cy="${f(py + r * 0.25)}" rx="${f(r * 1.25)}" ry="${f(r * 0.62)}"/>`;
-      lit += `<ellipse cx="${f(px - r * 0.12)}" cy="${f(py - r * 0.08)}" rx="${f(r * 1.05)}" ry="${f(r * 0.58)}"/>`;
+      const u = p / (puffs - 1);
+      const px = x + (u - 0.5) * width + random.jitter(width * 0.07);
+      const hump = Math.sin(u * Math.PI) * random.range(0.7, 1.15);
+      const r = width * (0.08 + hump * 0.13) * random.range(0.75, 1.2);
+      const py = y - hump * r * 0.9 * flat + random.jitter(r * 0.15);
+      base += `<ellipse cx="${f(px)}" cy="${f(y + r * 0.12)}" rx="${f(r * 1.35)}" ry="${f(r * 0.38)}"/>`;
+      mid += `<ellipse cx="${f(px)}" cy="${f(py + r * 0.12)}" rx="${f(r * 1.05)}" ry="${f(r * 0.72 * flat)}"/>`;
+      lit += `<ellipse cx="${f(px - r * 0.2)}" cy="${f(py - r * 0.2)}" rx="${f(r * 0.82)}" ry="${f(r * 0.56 * flat)}"/>`;
+      if (random.next() < 0.55) rim += `<ellipse cx="${f(px - r * 0.35)}" cy="${f(py - r * 0.42)}" rx="${f(r * 0.42)}" ry="${f(r * 0.26)}"/>`;
     }
-    const softness = 3 + (1 - depth) * 4;
+    const softness = Math.round(2 + (1 - depth) * 4);
     parts.push(
-      `<g opacity="${(options.opacity ?? 0.9).toFixed(2)}"><g fill="${options.shade}" filter="${scene.blur(Math.round(softness + 2))}">${shade}</g><g fill="${options.light}" filter="${scene.blur(Math.round(softness))}">${lit}</g></g>`,
+      `<g opacity="${(options.opacity ?? 0.9).toFixed(2)}">` +
+        `<g fill="${options.shade}" filter="${scene.blur(softness + 3)}">${base}</g>` +
+        `<g fill="${body}" filter="${scene.blur(softness + 1)}">${mid}</g>` +
+        `<g fill="${options.light}" filter="${scene.blur(softness)}">${lit}</g>` +
+        `<g fill="#ffffff" opacity="0.6" filter="${scene.blur(Math.max(1, softness - 1))}">${rim}</g></g>`,
     );
   }
   scene.add(...parts);
@@ -437,6 +462,7 @@ export function canopy(scene: Scene, x0: number, x1: number, top: (x: number) =>
   let shade = '';
   let midTone = '';
   let lit = '';
+  let sparkle = '';
   const step = rMin * 1.1 / (options.density ?? 1);
   for (let x = x0; x <= x1; x += step * random.range(0.6, 1.3)) {
     // Crowns thin out toward the ends so a forest never stops at a straight edge.
@@ -447,19 +473,30 @@ export function canopy(scene: Scene, x0: number, x1: number, top: (x: number) =>
       const r = random.range(rMin, rMax) * edge;
       const cx = x + random.jitter(step * 0.4);
       const cy = y + random.jitter(r * 0.2);
+      const sunny = y < yTop + rMax * 2.5 || random.next() < 0.25;
       base += `<circle cx="${f(cx)}" cy="${f(cy + r * 0.5)}" r="${f(r * 1.05)}"/>`;
       shade += `<circle cx="${f(cx + r * 0.12)}" cy="${f(cy + r * 0.15)}" r="${f(r)}"/>`;
-      midTone += `<circle cx="${f(cx - r * 0.12)}" cy="${f(cy - r * 0.05)}" r="${f(r * 0.78)}"/>`;
-      if (y < yTop + rMax * 2.5 || random.next() < 0.25) lit += `<circle cx="${f(cx - r * 0.3)}" cy="${f(cy - r * 0.3)}" r="${f(r * 0.42)}"/>`;
+      // Each crown is a clump of leaf clusters, brightest on its upper-left shoulder.
+      for (let k = 0; k < 4; k++) {
+        const a = -2.4 + random.jitter(1.1);
+        const d = r * random.range(0.1, 0.55);
+        const cr = r * random.range(0.32, 0.5);
+        const px = cx + Math.cos(a) * d;
+        const py = cy + Math.sin(a) * d * 0.8;
+        midTone += `<circle cx="${f(px)}" cy="${f(py)}" r="${f(cr)}"/>`;
+        if (sunny && k < 2) lit += `<circle cx="${f(px - cr * 0.3)}" cy="${f(py - cr * 0.35)}" r="${f(cr * 0.55)}"/>`;
+      }
+      if (sunny && random.next() < 0.5) sparkle += `<circle cx="${f(cx - r * 0.45)}" cy="${f(cy - r * 0.5)}" r="${f(r * 0.18)}"/>`;
     }
   }
   const soft = options.blur ?? 0;
-  const filter = soft ? ` filter="${scene.blur(soft)}"` : '';
+  const filter = ` filter="${scene.blur(Math.max(0.7, soft))}"`;
   scene.add(
     `<g fill="${mix(options.dark, '#101810', 0.3)}"${filter}>${base}</g>`,
     `<g fill="${options.dark}"${filter}>${shade}</g>`,
-    `<g fill="${options.mid}"${filter} opacity="0.9">${midTone}</g>`,
-    `<g fill="${options.light}" opacity="0.75" filter="${scene.blur(Math.max(0.6, soft + 0.6))}">${lit}</g>`,
+    `<g fill="${options.mid}"${filter} opacity="0.85">${midTone}</g>`,
+    `<g fill="${options.light}" opacity="0.7" filter="${scene.blur(Math.max(1, soft + 0.8))}">${lit}</g>`,
+    `<g fill="${mix(options.light, '#fff6d8', 0.45)}" opacity="0.55" filter="${scene.blur(Math.max(0.8, soft + 0.4))}">${sparkle}</g>`,
   );
 }
 
@@ -470,19 +507,22 @@ export function tree(scene: Scene, x: number, y: number, radius: number, dark: s
   let base = '';
   let midTone = '';
   let lit = '';
-  for (let i = 0; i < 11; i++) {
+  for (let i = 0; i < 22; i++) {
     const a = random.range(0, Math.PI * 2);
-    const d = random.range(0, radius * 0.65);
-    const r = radius * random.range(0.35, 0.55);
+    const d = random.range(0, radius * 0.75);
+    const r = radius * random.range(0.22, 0.42);
     const px = x + Math.cos(a) * d;
     const py = cy + Math.sin(a) * d * 0.8;
     base += `<circle cx="${f(px)}" cy="${f(py + r * 0.2)}" r="${f(r)}"/>`;
-    midTone += `<circle cx="${f(px - r * 0.15)}" cy="${f(py - r * 0.1)}" r="${f(r * 0.78)}"/>`;
-    if (py < cy + radius * 0.1) lit += `<circle cx="${f(px - r * 0.3)}" cy="${f(py - r * 0.35)}" r="${f(r * 0.4)}"/>`;
+    // Light comes from the upper left: only clusters on that side catch it fully.
+    const toward = -(Math.cos(a) + Math.sin(a)) * (d / radius);
+    if (toward > -0.2) midTone += `<circle cx="${f(px - r * 0.15)}" cy="${f(py - r * 0.1)}" r="${f(r * 0.8)}"/>`;
+    if (toward > 0.1) lit += `<circle cx="${f(px - r * 0.3)}" cy="${f(py - r * 0.35)}" r="${f(r * 0.45)}"/>`;
   }
   return (
+    `<ellipse cx="${f(x + radius * 0.5)}" cy="${f(y + 1)}" rx="${f(radius * 1.1)}" ry="${f(radius * 0.18)}" fill="#2a2a22" opacity="0.25" filter="${scene.blur(2)}"/>` +
     `<path d="M${f(x - radius * 0.06)} ${f(y)}L${f(x - radius * 0.04)} ${f(cy)}L${f(x + radius * 0.05)} ${f(cy)}L${f(x + radius * 0.08)} ${f(y)}Z" fill="#5a4636"/>` +
-    `<g fill="${dark}">${base}</g><g fill="${mid}">${midTone}</g><g fill="${light}" opacity="0.75" filter="${scene.blur(1)}">${lit}</g>`
+    `<g fill="${dark}" filter="${scene.blur(0.8)}">${base}</g><g fill="${mid}" filter="${scene.blur(0.8)}">${midTone}</g><g fill="${light}" opacity="0.75" filter="${scene.blur(1)}">${lit}</g>`
   );
 }
 
