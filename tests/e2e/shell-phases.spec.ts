@@ -35,7 +35,8 @@ test.describe('visit', () => {
   test('goes through loading and arriving to exploring and gives the map the focus', async ({ page }) => {
     await visit(page, '/en/');
     await expect(page.locator('.city-experience')).toBeVisible();
-    await expect(page.locator('.city-experience.phase-arriving')).toBeVisible();
+    // The painted map takes a while to load under software WebGL.
+    await expect(page.locator('.city-experience.phase-arriving')).toBeVisible({ timeout: 40_000 });
     await expect(page.locator('.arrival-clouds')).toHaveClass(/clouds-parting/);
     await expect(page.getByRole('status')).toContainText('Flying to Sihanoukville…');
     await expect(page.locator('.city-underlay')).toHaveAttribute('inert', '');
@@ -53,7 +54,7 @@ test.describe('visit', () => {
     await page.clock.install();
     await page.goto('/');
     await page.locator('.visit-button').click();
-    await expect(page.locator('.city-experience.phase-arriving')).toBeVisible();
+    await expect(page.locator('.city-experience.phase-arriving')).toBeVisible({ timeout: 40_000 });
     await page.clock.runFor(300);
     await expect(page.locator('.city-experience.phase-exploring')).toBeVisible();
   });
@@ -90,7 +91,7 @@ test.describe('a map that never gets ready', () => {
     await expect(page.getByRole('status')).toContainText('正在飞往西哈努克市…');
     expect(held).toBeDefined();
     await held?.continue();
-    await expect(page.locator('.city-experience.phase-arriving')).toBeVisible();
+    await expect(page.locator('.city-experience.phase-arriving')).toBeVisible({ timeout: 40_000 });
     await page.clock.fastForward(3000);
     await expect(page.locator('.city-experience.phase-exploring')).toBeVisible();
     await expect(page.locator('canvas')).toHaveCount(1);
