@@ -393,6 +393,27 @@ export function compassRose(): Painted {
   return { shape, shadow: el('circle', { cx: x + 2, cy: y + 2, r: 24 }) };
 }
 
+/** The long white hotel above Independence Beach: a slab of balconies on its lawn, facing the sea. */
+function independenceHotel(): Painted {
+  const [px, py] = placePoint('independence');
+  const x = px + 13;
+  const y = py + 2;
+  const w = 7;
+  const h = 26;
+  const rise = 9;
+  // seen from the sea side: the west face shows as a tall wall below the roof
+  let shape =
+    path(blob(x + 2, y + 1, 12, seededRandom(99), 8, 0.15).map(([bx, by]) => [bx, y + 1 + (by - y - 1) * 1.5] as Point), true, { fill: '#9cc46e', 'fill-opacity': 0.8, stroke: '#6f9a55', 'stroke-width': 0.3 }) +
+    el('rect', { x: x - w / 2 - rise * 0.55, y: y - h / 2, width: rise * 0.55, height: h, fill: '#e9e4d8', stroke: PALETTE.ink, 'stroke-width': 0.3 }) +
+    el('rect', { x: x - w / 2, y: y - h / 2, width: w, height: h, fill: '#f8f5ee', stroke: PALETTE.ink, 'stroke-width': 0.35 });
+  for (let i = 0; i < 11; i += 1) {
+    const wy = y - h / 2 + 1.4 + i * 2.2;
+    shape += el('line', { x1: x - w / 2 - rise * 0.5, y1: wy, x2: x - w / 2 - 0.3, y2: wy, stroke: '#7fb7c8', 'stroke-width': 0.9 });
+  }
+  shape += el('rect', { x: x - 1.6, y: y - h / 2 + 2, width: 3.2, height: h - 4, fill: '#dcd6c8' });
+  return { shape, shadow: `<path d="M${x + w / 2} ${y - h / 2}L${x + w / 2 + 6} ${y - h / 2 + 2}L${x + w / 2 + 6} ${y + h / 2 + 2}L${x + w / 2} ${y + h / 2}Z"/>` };
+}
+
 /** A resort garden: a pool with loungers and palms around it, next to a place. */
 function resortPool(id: string, dx: number, dy: number, w: number, h: number): Painted {
   const [px, py] = placePoint(id);
@@ -449,7 +470,7 @@ export function landmarks(): Painted[] {
     scaled(waterfall(), 'waterfall', 1.5),
     scaled(monkeyHill(), 'monkey-hill', 1.5),
     reamBoardwalk(),
-    resortTower('independence', 10, 4, 7, 12),
+    independenceHotel(),
     resortTower('sokha', 16, -6, 9, 6),
     resortPool('sokha', 18, 8, 8, 4),
     resortTower('ochheuteal', -14, -8, 6, 8),
