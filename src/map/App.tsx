@@ -1,46 +1,253 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Info, Maximize, Search, X } from 'lucide-react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useAndroidBack } from '../shell/android-back.ts';
+import { isAndroidHost } from '../shell/android.ts';
 import type { AppProps } from '../shell/app-props.ts';
-import { usePlaces } from '../shell/places.ts';
+import { assetPath } from '../shell/assets.ts';
+import { useI18n } from '../shell/i18n.tsx';
+import { BUILT_IN_PLACES, usePlaces } from '../shell/places.ts';
+import { AboutModal } from './AboutModal.tsx';
 import './App.css';
-import { CityMapView } from './CityMapView.tsx';
+import { CategoryIcon, CategoryPopover, CATEGORY_POPOVER_ID, categoryText } from './CategoryPopover.tsx';
+import { CityMapView, type CityMapViewHandle } from './CityMapView.tsx';
+import { GameDock } from './GameDock.tsx';
+import { GuideWelcome } from './GuideWelcome.tsx';
+import { filterPlaces, toggleListItem } from './journal-filter.ts';
+import {
+  backLayers,
+  growthSlotHidden,
+  guideShown,
+  initialMapScreenState,
+  isInteractionReady,
+  mapScreenReducer,
+  playsDiscovery,
+  shellClassName,
+  type MapScreenAction,
+  type MapScreenState,
+} from './map-screen-state.ts';
+import { PlaceDetail } from './PlaceDetail.tsx';
+import { readSavedPlaces, SAVED_PLACES_WRITE_FAILED, writeSavedPlaces } from './saved-places.ts';
 
-/** The map screen while its panels are still to come: the painted map with every place of the current language. */
-export default function App({ entering, onReady, onError, onDiscoveryAudio, onInteractionReady }: AppProps) {
+export const FULLSCREEN_REFUSED = '当前浏览器不支持进入全屏，可以直接在地图中探索。';
+
+function pageStorage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+function fullscreenAvailable(): boolean {
+  return document.fullscreenEnabled === true;
+}
+
+async function toggleFullscreen(): Promise<void> {
+  if (document.fullscreenElement) await document.exitFullscreen();
+  else await document.documentElement.requestFullscreen();
+}
+
+/** The map screen: the painted map with its header, actions, place card, guide and dock. */
+export default function App(props: AppProps) {
+  const { growthStatus, onInteractionReady, requestedPlace, onDiscoveryAudio, audioEnabled, onToggleAudio } = props;
+  const { onWelcome, onLanguage, arrived, entering, onReady, onError } = props;
+  const { t } = useI18n();
   const places = usePlaces();
-  const [selected, setSelected] = useState<string | null>(null);
-  const selectedRef = useRef(selected);
-  // The beach-stall chapter comes with the stories; until then the requests for it are only counted.
-  const [storyRequests, setStoryRequests] = useState(0);
-  const requestStory = useCallback(() => setStoryRequests((n) => n + 1), []);
+  const [state, setState] = useState<MapScreenState>(() => initialMapScreenState(requestedPlace, readSavedPlaces(pageStorage(), BUILT_IN_PLACES)));
+  // Operations read the state they follow from here, so two taps in one frame still compare with each other.
+  const stateRef = useRef(state);
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const mapRef = useRef<CityMapViewHandle>(null);
+  const categoryTrigger = useRef<HTMLButtonElement>(null);
 
-  const select = useCallback(
-    (id: string) => {
-      if (id !== selectedRef.current) onDiscoveryAudio();
-      selectedRef.current = id;
-      setSelected(id);
+  const act = useCallback(
+    (action: MapScreenAction) => {
+      const before = stateRef.current;
+      if (playsDiscovery(before, action)) onDiscoveryAudio();
+      const next = mapScreenReducer(before, action);
+      stateRef.current = next;
+      setState(next);
     },
     [onDiscoveryAudio],
   );
 
+  // Stories: the journey session, the story player and the storybook come with the stories. Until then a
+  // request for a chapter is only counted, and no card offers one.
+  const [storyRequests, setStoryRequests] = useState(0);
+  const requestStory = useCallback(() => setStoryRequests((n) => n + 1), []);
+
+  // The explorer's journal renders here once it is in place; until then nothing offers to open it.
+  const journal: ReactNode = null;
+  const journalInPlace = journal !== null;
+
+  const { selected, query, category, savedIds } = state;
+  const mapPlaces = useMemo(() => filterPlaces(places, query, category), [places, query, category]);
+  const selectedPlace = selected === null ? undefined : places.find((place) => place.id === selected);
+
+  const requestHandled = useRef(false);
   useEffect(() => {
-    onInteractionReady(true);
-  }, [onInteractionReady]);
+    if (!arrived || requestHandled.current || requestedPlace === undefined) return;
+    requestHandled.current = true;
+    if (places.some((place) => place.id === requestedPlace)) act({ type: 'requested', id: requestedPlace });
+  }, [arrived, requestedPlace, places, act]);
+
+  const interactionReady = isInteractionReady({ viewerOpen, storyOpen: state.storyOpen, storyStatus: state.storyStatus });
+  useEffect(() => {
+    onInteractionReady(interactionReady);
+  }, [interactionReady, onInteractionReady]);
+
+  useAndroidBack(backLayers(state), (layer) => act({ type: 'back', layer }));
+
+  const select = useCallback((id: string) => act({ type: 'select', id }), [act]);
+  const deselect = useCallback(() => act({ type: 'deselect' }), [act]);
+  const reopenGuide = useCallback(() => act({ type: 'reopen-guide' }), [act]);
+
+  const toggleSaved = (id: string) => {
+    const next = toggleListItem(stateRef.current.savedIds, id);
+    act({ type: 'saved', ids: next });
+    if (!writeSavedPlaces(pageStorage(), next)) act({ type: 'toast', text: SAVED_PLACES_WRITE_FAILED });
+  };
+
+  const onFullscreen = () => {
+    if (isAndroidHost()) {
+      mapRef.current?.reset();
+      act({ type: 'deselect' });
+      return;
+    }
+    toggleFullscreen().catch(() => act({ type: 'toast', text: FULLSCREEN_REFUSED }));
+  };
+
+  const categoryLabel = t(categoryText(category));
+  const growthHidden = growthSlotHidden(state, growthStatus !== undefined && growthStatus !== null);
 
   return (
-    <div className="game-shell" data-selected={selected ?? ''} data-story-requests={storyRequests}>
-      <div className="map-stage">
+    <div className={shellClassName(state, selectedPlace)} data-selected={selected ?? ''} data-story-requests={storyRequests}>
+      <h1 className="visually-hidden">{t('Pelorin · 西哈努克手绘探索世界')}</h1>
+      <div className={selectedPlace ? 'map-stage detail-open' : 'map-stage'} role="region" aria-label={t('探索地图')}>
         <CityMapView
-          places={places}
+          ref={mapRef}
+          places={mapPlaces}
           selected={selected}
           onSelect={select}
           onStory={requestStory}
-          onGuide={() => {}}
+          onGuide={reopenGuide}
           onReady={onReady}
           onError={onError}
           entering={entering}
-          suspended={false}
+          suspended={state.storyOpen || viewerOpen}
+        />
+        <div className="map-vignette" aria-hidden="true" />
+        {selectedPlace && (
+          <PlaceDetail
+            key={selectedPlace.id}
+            place={selectedPlace}
+            saved={savedIds.includes(selectedPlace.id)}
+            onToggle={() => toggleSaved(selectedPlace.id)}
+            onClose={deselect}
+            onImmersiveChange={setViewerOpen}
+          />
+        )}
+      </div>
+
+      <header className="game-header">
+        <button type="button" className="game-brand" aria-label={t('返回开场')} title={t('返回开场')} onClick={onWelcome}>
+          <img src={assetPath('pelorin-logo.webp')} alt={t('Pelorin Pelorin')} draggable={false} />
+        </button>
+      </header>
+
+      <div className="world-heading">
+        <p className="world-ribbon">
+          <span className="world-star" aria-hidden="true">
+            ✦
+          </span>
+          <span className="world-title">SIHANOUKVILLE</span>
+          <span className="world-subtitle">{t('西港 · 海风之境')}</span>
+          <span className="world-star" aria-hidden="true">
+            ✦
+          </span>
+        </p>
+        <p className="world-line">
+          {t('自由探索')} · {t('风景与故事，等你发现')}
+        </p>
+      </div>
+
+      <div className={growthHidden ? 'reader-growth-map-slot is-hidden' : 'reader-growth-map-slot'}>{growthStatus}</div>
+
+      <div className={state.categoriesOpen ? 'game-top-actions categories-are-open' : 'game-top-actions'}>
+        {journalInPlace && (
+          <button type="button" className="top-action" aria-label={t('搜索地点')} title={t('搜索地点')} onClick={() => act({ type: 'search' })}>
+            <Search aria-hidden="true" size={19} />
+          </button>
+        )}
+        {fullscreenAvailable() && (
+          <button type="button" className="top-action" aria-label={t('切换全屏')} title={t('切换全屏')} onClick={onFullscreen}>
+            <Maximize aria-hidden="true" size={18} />
+          </button>
+        )}
+        <button
+          ref={categoryTrigger}
+          type="button"
+          className="top-action category-trigger"
+          aria-label={`${t('地点分类')}：${categoryLabel}`}
+          title={t('地点分类')}
+          aria-expanded={state.categoriesOpen}
+          aria-controls={CATEGORY_POPOVER_ID}
+          onClick={() => act({ type: 'toggle-categories' })}
+        >
+          <CategoryIcon category={category} size={18} />
+          <span className="category-trigger-text">{categoryLabel}</span>
+          {category !== 'all' && <span className="category-dot" aria-hidden="true" />}
+        </button>
+        <button type="button" className="top-action" aria-label={t('关于西港')} title={t('旅行指南')} onClick={() => act({ type: 'open-about' })}>
+          <Info aria-hidden="true" size={19} />
+        </button>
+        {state.categoriesOpen && (
+          <CategoryPopover
+            category={category}
+            trigger={categoryTrigger}
+            onChoose={(chosen) => act({ type: 'category', category: chosen })}
+            onClose={() => act({ type: 'close-categories' })}
+          />
+        )}
+      </div>
+
+      {state.journalOpen && journal}
+
+      {state.guideOpen && (
+        <GuideWelcome
+          key={state.guideGeneration}
+          hidden={!guideShown(state)}
+          reopened={state.guideReopened}
+          onClose={() => act({ type: 'close-guide' })}
+          onExplore={() => act({ type: 'explore-from-guide' })}
+        />
+      )}
+
+      <div className="game-bottom-bar">
+        <GameDock
+          openTab={state.journalOpen ? state.tab : null}
+          savedCount={savedIds.length}
+          onJournal={journalInPlace ? (tab) => act({ type: 'dock-journal', tab }) : undefined}
+          onWholeMap={() => {
+            act({ type: 'whole-map' });
+            mapRef.current?.reset();
+          }}
+          onGuide={() => act({ type: 'open-about' })}
         />
       </div>
+
+      {state.toast !== '' && (
+        <div className="game-toast" role="status">
+          <span>{t(state.toast)}</span>
+          <button type="button" aria-label={t('关闭提示')} title={t('关闭提示')} onClick={() => act({ type: 'toast', text: '' })}>
+            <X aria-hidden="true" size={16} />
+          </button>
+        </div>
+      )}
+
+      {state.aboutOpen && (
+        <AboutModal onClose={() => act({ type: 'close-about' })} onLanguage={onLanguage} audioEnabled={audioEnabled} onToggleAudio={onToggleAudio} />
+      )}
     </div>
   );
 }

@@ -20,6 +20,8 @@ test.describe('on the stand-in Android host', () => {
     expect(await androidHost.hostBackPresses(page)).toBe(1);
 
     await visit(page);
+    // With the guide's welcome dismissed nothing is open on the map.
+    await page.getByRole('button', { name: 'Dismiss guide' }).click();
     expect(await androidHost.back(page)).toBe(true);
     await expect(page.locator('.entrance-screen')).toBeVisible();
     expect(await androidHost.back(page)).toBe(false);
