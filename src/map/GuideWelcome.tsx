@@ -54,7 +54,7 @@ export function GuideWelcome({ onClose, onExplore, reopened = false, hidden = fa
         </p>
         <div className="guide-welcome-copy" aria-live="polite">
           {telling ? (
-            <div ref={copyRef} className="guide-welcome-scroll" tabIndex={0} aria-label={t('城市介绍，可滚动查看')}>
+            <div ref={copyRef} className="guide-welcome-scroll" role="region" tabIndex={0} aria-label={t('城市介绍，可滚动查看')}>
               <p>{CITY_INTRO[step]![language]}</p>
             </div>
           ) : (

@@ -64,7 +64,7 @@ export function PlaceDetail({ place, saved, onToggle, onClose, onStory, onPostlu
         <button ref={closeRef} type="button" className="place-detail-close" aria-label={t('关闭景点详情')} title={t('关闭景点详情')} onClick={onClose}>
           <X aria-hidden="true" size={18} />
         </button>
-        <div className="place-detail-scroll" tabIndex={0} aria-label={t('景点介绍，可滚动查看')}>
+        <div className="place-detail-scroll" role="region" tabIndex={0} aria-label={t('景点介绍，可滚动查看')}>
           <figure className="place-detail-photo">
             <PlacePanorama placeId={place.id} language={language} onImmersiveChange={onImmersiveChange} fallbackPhoto={photo}>
               <img src={photo} alt={`${place.name}${joiner}${photoWord}`} width={960} height={640} decoding="async" />
