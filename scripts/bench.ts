@@ -97,18 +97,22 @@ async function exploreScript(page: Page, width: number, height: number): Promise
 async function visit(browser: Browser, origin: string, options: BrowserContextOptions, explore: boolean): Promise<VisitResult> {
   const context = await browser.newContext(options);
   const page = await context.newPage();
+  page.on('crash', () => console.error('The page crashed'));
   let bytes = 0;
   let requests = 0;
   const terrain: string[] = [];
+  const sizes: Promise<void>[] = [];
   page.on('requestfinished', (request) => {
     requests += 1;
     const path = new URL(request.url()).pathname;
     if (path.startsWith('/assets/terrain')) terrain.push(path.slice('/assets/'.length));
-    void request.sizes().then(
-      (sizes) => {
-        bytes += sizes.responseBodySize + sizes.responseHeadersSize;
-      },
-      () => {},
+    sizes.push(
+      request.sizes().then(
+        (size) => {
+          bytes += size.responseBodySize + size.responseHeadersSize;
+        },
+        () => {},
+      ),
     );
   });
   await page.goto(`${origin}/?frame-meter`);
@@ -123,7 +127,8 @@ async function visit(browser: Browser, origin: string, options: BrowserContextOp
     await exploreScript(page, size.width, size.height);
     summary = (await page.evaluate(() => window.__dovrikFrameMeter?.summary())) ?? summary;
   }
-  await page.waitForLoadState('networkidle');
+  // The page keeps a few requests going (sound, the daily task), so wait for what has finished, not for quiet.
+  await Promise.all(sizes);
   await context.close();
   return { frames: summary, bytes, requests, terrain };
 }
