@@ -10,6 +10,8 @@ export default defineConfig({
   root,
   publicDir: resolve(import.meta.dirname, 'public'),
   plugins: [react()],
+  // The page templates live in pages/ (the Vite root) and load their modules from the project's src/.
+  resolve: { alias: [{ find: /^\/src\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
   build: {
     outDir,
     emptyOutDir: true,
