@@ -28,7 +28,9 @@ const f = (value: number): string => (Math.round(value * 10) / 10).toString();
 
 /** A standing lion facing left, feet at (0, 0), about 120 units long; `flip` mirrors it. */
 function lion(scene: Scene, x: number, y: number, scale: number, flip: boolean): string {
-  const gold = scene.linear([[0, '#fde9a0'], [0.4, '#e4b24c'], [1, '#8a5a18']], -60, -100, 50, 0);
+  // The mirror flips the gradient too, so it is drawn mirrored to keep the sun on the upper left.
+  const side = flip ? -1 : 1;
+  const gold = scene.linear([[0, '#fff0b0'], [0.35, '#e8b44a'], [0.75, '#a06a1c'], [1, '#5e3a10']], -60 * side, -100, 50 * side, 0);
   const shade = '#9a6a24';
   const ink = '#6a4514';
   const body =
@@ -40,12 +42,15 @@ function lion(scene: Scene, x: number, y: number, scale: number, flip: boolean):
     `<path d="M48 -40Q64 -30 60 -12Q58 -4 64 -2" stroke="${shade}" stroke-width="4" fill="none" stroke-linecap="round"/><circle cx="64" cy="-3" r="4.5" fill="#b47c2c"/>` +
     `<path d="M-24 0L-22 -28L-12 -28L-12 0ZM40 0L38 -22L30 -22L30 0Z" fill="${shade}"/>` +
     `<path d="${body}" fill="${gold}" stroke="${ink}" stroke-width="1.3"/>` +
-    `<path d="${mane}" fill="${scene.linear([[0, '#f8d27a'], [1, '#9a6420']], -70, -100, -14, -40)}" stroke="${ink}" stroke-width="1.3"/>` +
-    `<path d="M-22 -90Q-30 -70 -24 -50M-32 -96Q-44 -74 -36 -44M-48 -96Q-58 -78 -52 -50" stroke="#a8701e" stroke-width="1.6" fill="none" opacity="0.8"/>` +
-    `<path d="${muzzle}" fill="#f2c865" stroke="${ink}" stroke-width="1.2"/>` +
-    `<path d="M-76 -74q2 -4 6 -3" stroke="#3a2a10" stroke-width="2.4" stroke-linecap="round"/><path d="M-62 -80q4 -2 7 1" stroke="#3a2a10" stroke-width="2" fill="none" stroke-linecap="round"/>` +
-    `<path d="M-72 -64q6 3 12 0" stroke="#5a3a12" stroke-width="1.2" fill="none"/>` +
-    `<path d="M-28 -58Q-6 -66 30 -58" stroke="#fff4c8" stroke-width="3.5" fill="none" opacity="0.55" stroke-linecap="round"/>` +
+    `<path d="${mane}" fill="${scene.linear([[0, '#fbe08a'], [0.5, '#c98e30'], [1, '#6e4512']], -70 * side, -100, -14 * side, -40)}" stroke="${ink}" stroke-width="1"/>` +
+    // Cast curls of the mane: short dark arcs with a lit lip on each.
+    `<path d="M-22 -90q-6 8 -2 16M-30 -96q-8 10 -4 20M-42 -98q-8 10 -6 22M-54 -92q-6 10 -2 20M-62 -80q-4 8 0 16M-28 -72q-6 8 -2 16M-40 -70q-8 8 -4 18M-52 -64q-6 6 -2 14M-20 -58q-4 6 0 10" stroke="#7a4c14" stroke-width="2.2" fill="none" opacity="0.7" stroke-linecap="round"/>` +
+    `<path d="M-24 -92q-6 8 -2 16M-33 -97q-8 10 -4 20M-45 -98q-7 9 -5 19" stroke="#fff0b8" stroke-width="1.1" fill="none" opacity="${flip ? 0.25 : 0.6}" stroke-linecap="round"/>` +
+    `<path d="${muzzle}" fill="${scene.linear([[0, '#f8d885'], [1, '#a8741e']], -76 * side, -84, -52 * side, -60)}" stroke="${ink}" stroke-width="1"/>` +
+    `<path d="M-67 -79q4 -1.5 7 0.5" stroke="#3a2408" stroke-width="2.2" fill="none" stroke-linecap="round"/><path d="M-70 -83q6 -3 12 -1" stroke="#7a4c14" stroke-width="1.6" fill="none" opacity="0.8"/>` +
+    `<path d="M-76 -72q1 -3 4 -3" stroke="#3a2408" stroke-width="2" stroke-linecap="round"/><path d="M-74 -64q6 2 12 -1" stroke="#5a3a12" stroke-width="1.4" fill="none"/>` +
+    `<path d="M-10 -38Q14 -26 34 -34" stroke="#5e3a10" stroke-width="6" fill="none" opacity="0.35" stroke-linecap="round"/>` +
+    `<path d="M-28 -60Q-6 -68 30 -60Q42 -58 48 -48" stroke="#fff6d0" stroke-width="2.6" fill="none" opacity="${flip ? 0.3 : 0.7}" stroke-linecap="round"/>` +
     `<path d="M-30 -6h10M34 -6h10" stroke="${ink}" stroke-width="1" opacity="0.6"/>`;
   return `<g transform="translate(${f(x)} ${f(y)}) scale(${flip ? -scale : scale} ${scale})">${parts}</g>`;
 }
@@ -64,49 +69,106 @@ function scooter(x: number, y: number, s: number, color: string, shirt: string):
   );
 }
 
-/** The Golden Lions on the roundabout at golden hour, traffic circling below. */
+/** The Golden Lions on the roundabout in late-afternoon light from the left, traffic circling below. */
 export function goldenLions(): string {
   const scene = new Scene(7301);
   const { random } = scene;
   const street = 400;
-  sky(scene, [[0, '#5f86bd'], [0.55, '#e8b88a'], [1, '#f7d7a0']], street);
-  sunGlow(scene, 820, 220, 30, '#ffe3a6');
-  clouds(scene, { count: 7, top: 40, bottom: 200, light: '#ffe9cf', shade: '#c89a9a', size: 240, opacity: 0.8 });
-  // Shophouses and hotels around the circle, hazed by distance.
+  const vp: Point = [470, street - 4];
+  const sun: Point = [150, 170];
+  sky(scene, [[0, '#4d79b2'], [0.45, '#94b9d6'], [0.8, '#ecd3aa'], [1, '#f6ddb0']], street);
+  sunGlow(scene, sun[0], sun[1], 44, '#ffe9b8');
+  sunGlow(scene, sun[0], sun[1], 13, '#fff4d0', '#fffaf0');
+  clouds(scene, { count: 8, top: 40, bottom: 230, light: '#fff3e0', shade: '#a9a3b8', size: 240, opacity: 0.85 });
+  // Far hills behind the town, pale and blue with distance.
+  ridge(scene, ridgePoints(scene, -20, W + 20, street - 64, 46, 0.25), street + 4, '#a6b3c4', '#d8cfc4', 1.4);
+  haze(scene, street - 40, 70, '#f3dcc0', 0.6);
+  // Two rows of shophouses and hotels: the far row small and hazy, the near row crisp, shaded on the side away from the sun.
+  let far = '';
+  for (let i = 0; i < 22; i++) {
+    const x = -20 + i * 46 + random.jitter(6);
+    far += building(x, street - 2, 40, random.range(30, 80), random.pick(['#e6dccb', '#ddd0bd', '#ece4d6']), { roof: '#c88a74', side: 7, windows: '#9a9aa2' });
+  }
+  scene.add(`<g opacity="0.55" filter="${scene.blur(0.9)}">${far}</g>`);
+  haze(scene, street - 20, 50, '#f2dcc0', 0.55);
   let town = '';
   for (let i = 0; i < 14; i++) {
     const x = -30 + i * 72 + random.jitter(10);
-    const h = random.range(60, 150);
-    town += building(x, street + 10, 60, h, random.pick(['#efe2cc', '#e9d3b4', '#f3ead8', '#dcc4a6']), { roof: '#c4553a', side: 10 });
+    const h = random.range(50, 120) * (0.75 + Math.abs(x - vp[0]) / 1400);
+    town += building(x, street + 8, 58, h, random.pick(['#efe2cc', '#e9d3b4', '#f3ead8', '#dcc4a6']), { roof: '#b9563c', side: 11, windows: '#5c6672' });
   }
-  scene.add(`<g opacity="0.85">${town}</g>`);
-  haze(scene, street - 20, 90, '#f6dcb6', 0.45);
-  let palms = '';
-  for (let i = 0; i < 9; i++) palms += palm(scene, 40 + i * 110 + random.jitter(20), street + 20, random.range(140, 200), { frond: '#2f5534', light: '#8aa65a' });
-  scene.add(palms);
-  // Road around the circle.
-  scene.add(`<rect x="0" y="${street}" width="${W}" height="${H - street}" fill="${scene.linear([[0, '#8a8180'], [1, '#5d5658']], 0, street, 0, H)}"/>`);
-  scene.add(`<ellipse cx="480" cy="${street + 120}" rx="640" ry="140" fill="none" stroke="#efe6d2" stroke-width="3" stroke-dasharray="40 30" opacity="0.7"/>`);
-  // The island: kerb, lawn, flowers.
-  scene.add(`<ellipse cx="480" cy="${street + 70}" rx="300" ry="58" fill="#e9e2d2"/><ellipse cx="480" cy="${street + 64}" rx="290" ry="52" fill="${scene.linear([[0, '#6d9a4c'], [1, '#4a7a3a']], 0, street + 20, 0, street + 120)}"/>`);
-  let flowers = '';
-  for (let i = 0; i < 60; i++) {
+  scene.add(`<g opacity="0.92" filter="${scene.blur(0.4)}">${town}</g>`);
+  canopy(scene, -20, W + 20, (x) => street - 14 + Math.sin(x / 70) * 6, () => street + 10, { dark: '#36563a', mid: '#557e4c', light: '#b2c688', size: [7, 13], density: 0.8 });
+  // Street trees and palms ring the circle, smaller on the far side.
+  const palms: { y: number; svg: string }[] = [];
+  for (let i = 0; i < 10; i++) {
+    const x = 20 + i * 104 + random.jitter(18);
+    const y = street + 14 + random.jitter(3);
+    palms.push({ y, svg: palm(scene, x, y, random.range(130, 190), { frond: '#2c5232', light: '#9ab866', lean: random.range(-0.12, 0.18) }) });
+  }
+  scene.add(...palms.map((entry) => entry.svg));
+  // The road: pale and warm under the haze, dark asphalt toward the viewer.
+  scene.add(`<rect x="0" y="${street + 8}" width="${W}" height="${H - street - 8}" fill="${scene.linear([[0, '#b3a69c'], [0.25, '#8d8382'], [1, '#48434a']], 0, street, 0, H)}"/>`);
+  scene.add(`<rect x="0" y="${street + 6}" width="${W}" height="6" fill="#d9cdb8" opacity="0.85"/>`);
+  let grit = '';
+  for (let i = 0; i < 340; i++) {
+    const t = Math.pow(random.next(), 0.8);
+    const y = street + 14 + t * (H - street - 14);
+    grit += `<ellipse cx="${f(random.range(0, W))}" cy="${f(y)}" rx="${f(2 + t * 14)}" ry="${f(0.4 + t * 1.6)}"/>`;
+  }
+  scene.add(`<g fill="#2e2a30" opacity="0.16" filter="${scene.blur(0.8)}">${grit}</g>`);
+  // Lane marks converge on the vanishing point behind the monument.
+  let lanes = '';
+  for (const endX of [-520, -140, 1080, 1460]) {
+    for (let k = 0; k < 9; k++) {
+      const t0 = Math.pow(k / 9, 1.6);
+      const t1 = t0 + 0.035 + t0 * 0.05;
+      const [ax, ay] = [vp[0] + (endX - vp[0]) * t0, vp[1] + (H + 40 - vp[1]) * t0];
+      const [bx, by] = [vp[0] + (endX - vp[0]) * t1, vp[1] + (H + 40 - vp[1]) * t1];
+      if (ay < street + 16) continue;
+      lanes += `<path d="M${f(ax)} ${f(ay)}L${f(bx)} ${f(by)}" stroke-width="${f(1 + t0 * 6)}"/>`;
+    }
+  }
+  scene.add(`<g stroke="#ece4d0" opacity="0.3" stroke-linecap="round">${lanes}</g>`);
+  scene.add(`<ellipse cx="480" cy="${street + 120}" rx="640" ry="140" fill="none" stroke="#efe6d2" stroke-width="3" stroke-dasharray="40 30" opacity="0.45"/>`);
+  // The island: kerb lit on its sunny side, lawn, flowers; the monument's shadow falls to the right.
+  scene.add(`<ellipse cx="482" cy="${street + 74}" rx="304" ry="60" fill="#3a3438" opacity="0.35" filter="${scene.blur(4)}"/>`);
+  scene.add(`<ellipse cx="480" cy="${street + 70}" rx="300" ry="58" fill="${scene.linear([[0, '#f6efe0'], [1, '#a99f92']], 180, 0, 780, 0)}"/>`);
+  scene.add(`<ellipse cx="480" cy="${street + 64}" rx="290" ry="52" fill="${scene.linear([[0, '#8cb35c'], [0.5, '#5f8e42'], [1, '#3f6a34']], 0, street + 14, 0, street + 118)}"/>`);
+  let blades = '';
+  for (let i = 0; i < 260; i++) {
     const a = random.range(0, Math.PI * 2);
-    flowers += `<circle cx="${f(480 + Math.cos(a) * random.range(150, 270))}" cy="${f(street + 64 + Math.sin(a) * random.range(25, 46))}" r="${f(random.range(2, 4))}" fill="${random.pick(['#e2704f', '#f3cf73', '#f4f0e6', '#d94f7a'])}"/>`;
+    const d = Math.sqrt(random.next());
+    blades += `<circle cx="${f(480 + Math.cos(a) * d * 280)}" cy="${f(street + 64 + Math.sin(a) * d * 48)}" r="${f(random.range(1.5, 4))}"/>`;
   }
-  scene.add(flowers);
-  // Stepped pedestal, lit from the right.
+  scene.add(`<g fill="#a9c977" opacity="0.35" filter="${scene.blur(1)}">${blades}</g>`);
+  scene.add(`<path d="M560 ${street + 50}L800 ${street + 70}L790 ${street + 92}L560 ${street + 80}Z" fill="#22301c" opacity="0.32" filter="${scene.blur(6)}"/>`);
+  let flowers = '';
+  for (let i = 0; i < 90; i++) {
+    const a = random.range(0, Math.PI * 2);
+    const x = 480 + Math.cos(a) * random.range(150, 275);
+    const y = street + 64 + Math.sin(a) * random.range(25, 47);
+    const r = random.range(1.5, 3.5) * (0.7 + (y - street) / 180);
+    flowers += `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="${random.pick(['#e2704f', '#f3cf73', '#f4f0e6', '#d94f7a', '#f0a060'])}"/>`;
+  }
+  scene.add(`<g opacity="0.9" filter="${scene.blur(0.4)}">${flowers}</g>`);
+  // Stepped pedestal lit from the left: a bright face, a cool shaded right side, gold bands catching the light.
   const tiers: [number, number, number][] = [[240, 470, 34], [200, 436, 30], [170, 406, 120]];
   for (const [w, bottom, h] of tiers) {
-    scene.add(`<rect x="${480 - w / 2}" y="${bottom - h}" width="${w}" height="${h}" fill="${scene.linear([[0, '#cfc3ae'], [0.6, '#f6efe0'], [1, '#fffaf0']], 480 - w / 2, 0, 480 + w / 2, 0)}"/>`);
-    scene.add(`<rect x="${480 - w / 2 - 4}" y="${bottom - h - 5}" width="${w + 8}" height="6" fill="#d9a441"/>`);
+    const x0 = 480 - w / 2;
+    scene.add(`<rect x="${x0}" y="${bottom - h}" width="${w}" height="${h}" fill="${scene.linear([[0, '#fffbf0'], [0.35, '#f1e8d6'], [0.7, '#c4b9b0'], [1, '#857e8c']], x0, 0, x0 + w, 0)}"/>`);
+    scene.add(`<rect x="${x0}" y="${bottom - h}" width="${w}" height="${f(Math.min(14, h * 0.4))}" fill="#6a5a60" opacity="0.18" filter="${scene.blur(3)}"/>`);
+    scene.add(`<rect x="${x0 - 4}" y="${bottom - h - 5}" width="${w + 8}" height="6" fill="${scene.linear([[0, '#ffe08a'], [0.6, '#d9a441'], [1, '#8a6420']], x0, 0, x0 + w, 0)}"/>`);
   }
-  scene.add(`<ellipse cx="500" cy="284" rx="150" ry="10" fill="#4a3a30" opacity="0.25" filter="${scene.blur(3)}"/>`);
+  scene.add(`<rect x="552" y="286" width="12" height="120" fill="#7a7488" opacity="0.18" filter="${scene.blur(4)}"/>`);
+  scene.add(`<ellipse cx="500" cy="283" rx="150" ry="9" fill="#4a3a30" opacity="0.3" filter="${scene.blur(3)}"/>`);
   scene.add(lion(scene, 410, 282, 1.35, false), lion(scene, 550, 282, 1.35, true));
-  scene.add(`<ellipse cx="480" cy="200" rx="200" ry="110" fill="${scene.radial([[0, '#fff0c0', 0.35], [1, '#fff0c0', 0]], 480, 250, 160, 90)}"/>`);
-  // Scooters and a tuk-tuk on the near side of the circle.
-  const tuk = `<g transform="translate(760 600) scale(1.4)"><ellipse cx="-20" cy="1" rx="60" ry="5" fill="#2b2630" opacity="0.35"/><path d="M-80 -8h54v-40h-50q-6 0 -6 6z" fill="#2f6f9a"/><path d="M-84 -50h62v-6h-62z" fill="#1e4e70"/><path d="M-76 -44h44v20h-44z" fill="#f4efe6" opacity="0.5"/><circle cx="-70" cy="-6" r="8" fill="#222"/><circle cx="-36" cy="-6" r="8" fill="#222"/></g>`;
-  scene.add(scooter(160, 560, 1.3, '#d65a3f', '#f4f0e6'), tuk, scooter(780, 600, 1.4, '#2a2a2a', '#2a6f9a'), scooter(420, 620, 1.6, '#2a6f9a', '#e5a93b'), scooter(900, 520, 1.0, '#e5a93b', '#f4f0e6'));
+  // Warm bounce light around the gilded figures.
+  scene.add(`<ellipse cx="460" cy="220" rx="220" ry="120" fill="${scene.radial([[0, '#fff0c0', 0.3], [1, '#fff0c0', 0]], 440, 230, 180, 100)}"/>`);
+  // Scooters and a tuk-tuk on the near side, each with a shadow thrown right and a little motion blur.
+  const tuk = `<g transform="translate(760 600) scale(1.4)"><ellipse cx="-6" cy="2" rx="62" ry="5" fill="#1e1a22" opacity="0.4"/><path d="M-80 -8h54v-40h-50q-6 0 -6 6z" fill="#2f6f9a"/><path d="M-80 -8h54v-40h-10v40z" fill="#1e4e70" opacity="0.6"/><path d="M-84 -50h62v-6h-62z" fill="#1e4e70"/><path d="M-84 -56h40v2h-40z" fill="#bfe0f0" opacity="0.6"/><path d="M-76 -44h44v20h-44z" fill="#f4efe6" opacity="0.5"/><circle cx="-70" cy="-6" r="8" fill="#222"/><circle cx="-36" cy="-6" r="8" fill="#222"/></g>`;
+  const traffic = scooter(160, 560, 1.3, '#d65a3f', '#f4f0e6') + tuk + scooter(780, 600, 1.4, '#2a2a2a', '#2a6f9a') + scooter(420, 620, 1.6, '#2a6f9a', '#e5a93b') + scooter(900, 520, 1.0, '#e5a93b', '#f4f0e6');
+  scene.add(`<g opacity="0.35" filter="${scene.blur(3)}" transform="translate(14 0)">${traffic}</g>`, traffic);
   return scene.svg({ light: '#ffe6b8' });
 }
 

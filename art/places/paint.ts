@@ -371,35 +371,40 @@ export function palm(scene: Scene, x: number, y: number, height: number, options
   const w = Math.max(1.5, height * 0.035);
   let out = `<path d="M${f(x)} ${f(y)}Q${f(ctrl[0])} ${f(ctrl[1])} ${f(top[0])} ${f(top[1])}" stroke="${trunkColor}" stroke-width="${f(w * 1.6)}" fill="none" stroke-linecap="round"/>`;
   out += `<path d="M${f(x - w * 0.3)} ${f(y)}Q${f(ctrl[0] - w * 0.4)} ${f(ctrl[1])} ${f(top[0] - w * 0.25)} ${f(top[1])}" stroke="${mix(trunkColor, '#e8d7b9', 0.35)}" stroke-width="${f(w * 0.5)}" fill="none" stroke-linecap="round" opacity="0.8"/>`;
-  const count = options.fronds ?? 9;
-  let fronds = '';
-  let lit = '';
+  const count = options.fronds ?? 11;
+  // Three tones: shaded back fronds, mid fronds, and fronds lifted toward the sun (upper left).
+  const tones = ['', '', ''];
   for (let i = 0; i < count; i++) {
-    const angle = -Math.PI / 2 + (i / (count - 1) - 0.5) * Math.PI * 1.7 + random.jitter(0.12);
-    const length = height * random.range(0.34, 0.48);
+    const angle = -Math.PI / 2 + (i / (count - 1) - 0.5) * Math.PI * 1.75 + random.jitter(0.12);
+    const length = height * random.range(0.34, 0.5);
     const droop = length * (0.35 + Math.abs(Math.cos(angle)) * 0.5);
     const end: Point = [top[0] + Math.cos(angle) * length, top[1] + Math.sin(angle) * length * 0.55 + droop];
     const mid: Point = [top[0] + Math.cos(angle) * length * 0.55, top[1] + Math.sin(angle) * length * 0.5 - length * 0.08];
-    // Leaflets hang off the midrib on both sides.
+    // Leaflets hang off the midrib on both sides, shortening toward the tip.
     let leaflets = '';
-    for (let k = 1; k < 9; k++) {
-      const t = k / 9;
+    for (let k = 1; k < 13; k++) {
+      const t = k / 13;
       const px = (1 - t) * (1 - t) * top[0] + 2 * (1 - t) * t * mid[0] + t * t * end[0];
       const py = (1 - t) * (1 - t) * top[1] + 2 * (1 - t) * t * mid[1] + t * t * end[1];
-      const leaf = length * 0.2 * (1 - t * 0.6);
-      leaflets += `M${f(px)} ${f(py)}l${f(-leaf * 0.35)} ${f(leaf)}M${f(px)} ${f(py)}l${f(leaf * 0.35)} ${f(leaf * 0.95)}`;
+      const leaf = length * 0.22 * (1 - t * 0.65) * random.range(0.8, 1.15);
+      leaflets += `M${f(px)} ${f(py)}q${f(-leaf * 0.1)} ${f(leaf * 0.5)} ${f(-leaf * 0.4)} ${f(leaf)}M${f(px)} ${f(py)}q${f(leaf * 0.1)} ${f(leaf * 0.5)} ${f(leaf * 0.4)} ${f(leaf * 0.95)}`;
     }
     const rib = `M${f(top[0])} ${f(top[1])}Q${f(mid[0])} ${f(mid[1])} ${f(end[0])} ${f(end[1])}`;
-    const upper = Math.sin(angle) < -0.2;
-    const target = upper ? 'lit' : 'fronds';
-    const markup = `<path d="${rib}" stroke-width="${f(w * 0.8)}"/><path d="${leaflets}" stroke-width="${f(Math.max(1, w * 0.55))}"/>`;
-    if (target === 'lit') lit += markup;
-    else fronds += markup;
+    const sunward = -Math.sin(angle) * 0.7 - Math.cos(angle) * 0.5;
+    const tone = sunward > 0.45 ? 2 : sunward > -0.1 ? 1 : 0;
+    tones[tone] += `<path d="${rib}" stroke-width="${f(w * 0.7)}"/><path d="${leaflets}" stroke-width="${f(Math.max(0.9, w * 0.45))}"/>`;
   }
-  out += `<g fill="none" stroke="${frondColor}" stroke-linecap="round">${fronds}</g>`;
-  out += `<g fill="none" stroke="${light}" stroke-linecap="round">${lit}</g>`;
+  out += `<ellipse cx="${f(top[0])}" cy="${f(top[1] + height * 0.08)}" rx="${f(height * 0.22)}" ry="${f(height * 0.1)}" fill="${mix(frondColor, '#101810', 0.3)}" opacity="0.45" filter="${sizedBlur(scene, height)}"/>`;
+  out += `<g fill="none" stroke="${mix(frondColor, '#101810', 0.25)}" stroke-linecap="round">${tones[0]}</g>`;
+  out += `<g fill="none" stroke="${mix(frondColor, light, 0.45)}" stroke-linecap="round">${tones[1]}</g>`;
+  out += `<g fill="none" stroke="${light}" stroke-linecap="round">${tones[2]}</g>`;
   out += `<circle cx="${f(top[0] - w)}" cy="${f(top[1] + w * 1.4)}" r="${f(w * 0.9)}" fill="#5b4a2a"/><circle cx="${f(top[0] + w * 0.8)}" cy="${f(top[1] + w * 1.6)}" r="${f(w * 0.8)}" fill="#6b5a30"/>`;
   return out;
+}
+
+/** A soft blur scaled to the size of a tree, in a few shared steps. */
+function sizedBlur(scene: Scene, height: number): string {
+  return scene.blur(Math.max(1, Math.min(6, Math.round(height / 40))));
 }
 
 /** A casuarina: a slender trunk, thin branches and loose drooping clumps of needles. */
