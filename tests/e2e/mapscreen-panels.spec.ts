@@ -140,3 +140,50 @@ test.describe('the map screen', () => {
     expect(await androidHost.back(page)).toBe(false);
   });
 });
+
+test.describe('the map screen, further', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('a refused full screen shows a notice that stays until dismissed', async ({ page }) => {
+    await page.addInitScript(() => {
+      Element.prototype.requestFullscreen = () => Promise.reject(new TypeError('refused'));
+    });
+    await page.goto('/en/');
+    await explore(page);
+    await page.getByRole('button', { name: 'Toggle fullscreen' }).click();
+    const notice = page.getByRole('status').filter({ hasText: 'Fullscreen is unavailable. You can still explore the map.' });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: 'Dismiss notice' }).click();
+    await expect(notice).toHaveCount(0);
+  });
+
+  test('on the Android host the fullscreen button recentres the whole map and deselects', async ({ page, baseURL }) => {
+    await openInAndroidHost(page, baseURL!, '/en/');
+    await explore(page);
+    await tapLions(page);
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+    await expect(page.locator('.zoom-value')).not.toHaveText('100%');
+    await page.getByRole('button', { name: 'Toggle fullscreen' }).click();
+    await expect(page.locator('.place-detail')).toHaveCount(0);
+    await expect(page.locator('.zoom-value')).toHaveText('100%');
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+  });
+
+  test('the card saves a place for the next visit; a refused write keeps it for this one with a notice', async ({ page }) => {
+    await page.goto('/en/');
+    await explore(page);
+    await tapLions(page);
+    await page.getByRole('button', { name: 'Save place' }).click();
+    await expect(page.getByRole('button', { name: 'Saved' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await page.evaluate(() => localStorage.getItem('dovrik-saved-places'))).toBe('["lions"]');
+
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await page.getByRole('button', { name: 'Saved' }).click();
+    await expect(page.getByRole('button', { name: 'Save place' })).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('status').filter({ hasText: 'Storage is unavailable. Saved places last for this visit only.' })).toBeVisible();
+  });
+});
