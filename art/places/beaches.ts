@@ -2,6 +2,8 @@
 import type { Point } from '../lib/shapes.ts';
 import { smoothPath } from '../lib/shapes.ts';
 import { lerp, seaView } from './views.ts';
+
+const f = (value: number): string => (Math.round(value * 10) / 10).toString();
 import {
   H,
   casuarina,
@@ -125,24 +127,45 @@ export function independenceBeach(): string {
   ridge(scene, headTop, horizon + 30, '#4f7a4c', '#35573a');
   const hotel = `<rect x="700" y="118" width="170" height="120" fill="${scene.linear([[0, '#fbf8f1'], [1, '#e5ded2']], 700, 0, 870, 0)}"/>` +
     Array.from({ length: 6 }, (_, i) => `<rect x="700" y="${126 + i * 14}" width="170" height="3.5" fill="#b9b2a7"/><rect x="704" y="${129.5 + i * 14}" width="162" height="6" fill="#6f7c86" opacity="0.55"/>`).join('') +
-    `<rect x="870" y="124" width="22" height="114" fill="#cfc7ba"/><rect x="696" y="112" width="200" height="7" fill="#d8d1c5"/>`;
-  scene.add(hotel);
+    `<rect x="870" y="124" width="22" height="114" fill="#b9b6b4"/><rect x="696" y="112" width="200" height="7" fill="#d8d1c5"/>` +
+    `<rect x="700" y="118" width="192" height="120" fill="#c9d6e0" opacity="0.25"/>`;
+  scene.add(`<g filter="${scene.blur(0.5)}">${hotel}</g>`);
   canopy(scene, 560, W + 20, (x) => (x < 690 ? 250 - (x - 560) * 0.3 : 212 + Math.sin(x / 23) * 8), () => horizon + 20, {
     dark: '#2f5636', mid: '#4a7b49', light: '#93bb6e', size: [7, 15],
   });
   let frontPalms = '';
   for (const [x, h] of [[690, 110], [760, 80], [905, 100]] as const) frontPalms += palm(scene, x, 246, h, { frond: '#2b5531', light: '#7aa65a' });
   scene.add(frontPalms);
-  // Beach in the foreground, curving out to the headland.
+  // Shallow water over sand glows turquoise along the beach before it deepens.
   const shore: Point[] = [[-10, 470], [240, 430], [480, 372], [600, horizon + 14], [680, horizon + 22]];
+  scene.add(`<path d="${smoothPath(shore.slice(0, 3).map(([x, y]) => [x - 30, y - 12] as Point), false)}" fill="none" stroke="#8fe0d0" stroke-width="46" opacity="0.55" filter="${scene.blur(10)}"/>`);
+  scene.add(`<path d="${smoothPath(shore.slice(0, 4).map(([x, y]) => [x - 10, y - 4] as Point), false)}" fill="none" stroke="#c8f2e4" stroke-width="14" opacity="0.6" filter="${scene.blur(4)}"/>`);
+  // Beach in the foreground, curving out to the headland: warm where the sun falls, cooler toward the trees.
   const sand = `${smoothPath(shore, false)}L${W + 10} ${horizon + 40}L${W + 10} ${H + 10}L-10 ${H + 10}Z`;
-  scene.add(path(sand, scene.linear([[0, '#e5d3ad'], [1, '#ead0a0']], 0, horizon, 0, H)));
-  scene.add(`<path d="${smoothPath(shore.map(([x, y]) => [x + 10, y + 12] as Point), false)}" fill="none" stroke="#c8b086" stroke-width="24" opacity="0.5" filter="${scene.blur(6)}"/>`);
+  scene.add(path(sand, scene.linear([[0, '#e2d2b0'], [0.5, '#ecd6a8'], [1, '#e3c28e']], 0, horizon, 0, H)));
+  scene.add(path(sand, scene.radial([[0, '#fff2d0', 0.45], [1, '#fff2d0', 0]], 420, 470, 300, 120)));
+  scene.add(path(sand, scene.radial([[0, '#9aa0b4', 0], [1, '#9aa0b4', 0.28]], 480, 420, 620, 300)));
+  let dabs = '';
+  for (let i = 0; i < 260; i++) {
+    const y = random.range(horizon + 30, H);
+    const t = (y - horizon) / (H - horizon);
+    dabs += `<ellipse cx="${f(random.range(0, W))}" cy="${f(y)}" rx="${f(2 + t * 14)}" ry="${f(0.6 + t * 2.6)}"/>`;
+  }
+  scene.add(`<g fill="#b89a6a" opacity="0.2" filter="${scene.blur(1.2)}">${dabs}</g>`);
+  // Wet sand darkens along the waterline and holds a thin sheen of sky.
+  scene.add(`<path d="${smoothPath(shore.map(([x, y]) => [x + 10, y + 12] as Point), false)}" fill="none" stroke="#b49c74" stroke-width="28" opacity="0.55" filter="${scene.blur(6)}"/>`);
+  scene.add(`<path d="${smoothPath(shore.map(([x, y]) => [x + 4, y + 5] as Point), false)}" fill="none" stroke="#dcebe6" stroke-width="5" opacity="0.55" filter="${scene.blur(2)}"/>`);
   foam(scene, shore, 2.6);
-  foam(scene, shore.map(([x, y]) => [x - 14, y - 12] as Point), 1.4);
+  foam(scene, shore.slice(0, 4).map(([x, y]) => [x - 14, y - 12] as Point), 1.4);
+  foam(scene, shore.slice(0, 3).map(([x, y]) => [x - 34, y - 24] as Point), 0.9);
+  // Cool soft shadows of the trees reach right across the sand, away from the sun.
+  const stands = [[40, 600, 420], [120, 560, 330], [850, 520, 300], [930, 600, 380]] as const;
+  let shadows = '';
+  for (const [x, y, h] of stands) shadows += `<ellipse cx="${f(x + h * 0.32)}" cy="${f(y + 4)}" rx="${f(h * 0.36)}" ry="${f(h * 0.05)}"/>`;
+  scene.add(`<g fill="#6a6a80" opacity="0.3" filter="${scene.blur(6)}">${shadows}</g>`);
   let trees = '';
-  for (const [x, y, h] of [[40, 600, 420], [120, 560, 330], [850, 520, 300], [930, 600, 380]] as const) {
-    trees += casuarina(scene, x + random.jitter(8), y, h, '#2f5a3a', '#6f9a5a');
+  for (const [x, y, h] of stands) {
+    trees += casuarina(scene, x + random.jitter(8), y, h, '#2f5a3a', '#7ea562');
   }
   scene.add(trees);
   const people = [figure(420, 455, 26, '#e2704f'), figure(436, 457, 20, '#f4f0e6'), figure(300, 520, 34, '#2a6f9a'), figure(560, 400, 14, '#d9a441')];
@@ -214,11 +237,20 @@ export function otresBeach(): string {
   const sand = `${smoothPath(shore, false)}L${W + 10} ${H + 10}L-10 ${H + 10}Z`;
   scene.add(path(sand, scene.linear([[0, '#c78b6a'], [1, '#5d4152']], 0, 440, 0, H)));
   scene.add(`<path d="${smoothPath(shore.map(([x, y]) => [x, y + 10] as Point), false)}" fill="none" stroke="#f3b27c" stroke-width="14" opacity="0.5" filter="${scene.blur(5)}"/>`);
+  // The sun's path carries on across the wet sand as a broken warm streak.
+  let wet = '';
+  for (let yy = 478; yy < 600; yy += 5 + (yy - 470) / 12) {
+    const half = 10 + (yy - 470) * 0.35 * (0.5 + scene.random.next());
+    wet += `M${f(430 - half + scene.random.jitter(8))} ${f(yy)}h${f(half * 2)}`;
+  }
+  scene.add(`<path d="${wet}" stroke="#ffd49a" stroke-width="4" opacity="0.3" stroke-linecap="round" filter="${scene.blur(3.5)}"/>`);
   foam(scene, shore, 2, '#ffe2bf');
+  // Everything stands against the sun, so shadows run toward the viewer.
+  scene.add(`<g fill="#2b2030" opacity="0.35" filter="${scene.blur(5)}"><path d="M680 560L640 ${H + 10}L720 ${H + 10}Z"/><path d="M780 580L760 ${H + 10}L840 ${H + 10}Z"/><path d="M890 600L880 ${H + 10}L960 ${H + 10}Z"/><ellipse cx="325" cy="566" rx="80" ry="8"/></g>`);
   let silhouettes = '';
-  silhouettes += casuarina(scene, 900, 600, 420, '#2b2333', '#5a3a4a') + casuarina(scene, 50, 630, 300, '#2b2333', '#5a3a4a');
+  silhouettes += casuarina(scene, 900, 600, 420, '#2b2333', '#7a4654') + casuarina(scene, 50, 630, 300, '#2b2333', '#7a4654');
   for (const [x, y, h, lean] of [[690, 560, 300, -0.12], [790, 580, 340, 0.1]] as const) {
-    silhouettes += palm(scene, x, y, h, { lean, trunk: '#2b2333', frond: '#2b2333', light: '#4a3346', fronds: 11 });
+    silhouettes += palm(scene, x, y, h, { lean, trunk: '#2b2333', frond: '#2b2333', light: '#7a4654', fronds: 12 });
   }
   // Hammock slung between the two palms.
   silhouettes += `<path d="M700 476Q745 526 786 484" stroke="#f0d2a6" stroke-width="5" fill="none"/><path d="M700 476Q745 518 786 484" stroke="#d36a4f" stroke-width="3" fill="none"/>`;

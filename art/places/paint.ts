@@ -398,7 +398,7 @@ export function palm(scene: Scene, x: number, y: number, height: number, options
   out += `<g fill="none" stroke="${mix(frondColor, '#101810', 0.25)}" stroke-linecap="round">${tones[0]}</g>`;
   out += `<g fill="none" stroke="${mix(frondColor, light, 0.45)}" stroke-linecap="round">${tones[1]}</g>`;
   out += `<g fill="none" stroke="${light}" stroke-linecap="round">${tones[2]}</g>`;
-  out += `<circle cx="${f(top[0] - w)}" cy="${f(top[1] + w * 1.4)}" r="${f(w * 0.9)}" fill="#5b4a2a"/><circle cx="${f(top[0] + w * 0.8)}" cy="${f(top[1] + w * 1.6)}" r="${f(w * 0.8)}" fill="#6b5a30"/>`;
+  out += `<circle cx="${f(top[0] - w)}" cy="${f(top[1] + w * 1.4)}" r="${f(w * 0.9)}" fill="${mix(trunkColor, '#3a2a14', 0.5)}"/><circle cx="${f(top[0] + w * 0.8)}" cy="${f(top[1] + w * 1.6)}" r="${f(w * 0.8)}" fill="${mix(trunkColor, '#4a3a18', 0.4)}"/>`;
   return out;
 }
 
@@ -407,7 +407,7 @@ function sizedBlur(scene: Scene, height: number): string {
   return scene.blur(Math.max(1, Math.min(6, Math.round(height / 40))));
 }
 
-/** A casuarina: a slender trunk, thin branches and loose drooping clumps of needles. */
+/** A casuarina: a slender trunk, upswept branches and many soft drooping tufts of needles, lit from the upper left. */
 export function casuarina(scene: Scene, x: number, y: number, height: number, dark: string, light: string): string {
   const { random } = scene;
   const lean = random.jitter(height * 0.05);
@@ -415,34 +415,41 @@ export function casuarina(scene: Scene, x: number, y: number, height: number, da
   const trunkW = Math.max(1.2, height * 0.018);
   let branches = `<path d="M${f(x)} ${f(y)}Q${f(x + lean * 0.3)} ${f(y - height * 0.5)} ${f(topX)} ${f(y - height)}" stroke="#4e4036" stroke-width="${f(trunkW)}" fill="none"/>`;
   let masses = '';
-  let needles = '';
+  let tufts = '';
   let lit = '';
-  const clumps = Math.round(10 + height / 12);
+  let strands = '';
+  const clumps = Math.round(12 + height / 10);
   for (let i = 0; i < clumps; i++) {
-    const t = 0.3 + (i / clumps) * 0.72;
+    const t = 0.28 + (i / clumps) * 0.74;
     const ty = y - height * t;
     const tx = x + lean * t;
-    const reach = height * 0.13 * (1.1 - t * 0.75) * random.range(0, 1.2) * (random.next() < 0.5 ? -1 : 1);
+    // A loose, ragged cone: widest low down, with gaps where the sky shows through.
+    const reach = height * 0.15 * (1.15 - t * 0.8) * random.range(0.15, 1.1) * (random.next() < 0.5 ? -1 : 1);
     const cx = tx + reach;
-    const cy = ty + Math.abs(reach) * 0.15;
-    const w = height * random.range(0.035, 0.065) * (1.2 - t * 0.5);
-    const h = w * random.range(0.8, 1.3);
-    branches += `<path d="M${f(tx)} ${f(ty + 4)}Q${f(tx + reach * 0.5)} ${f(ty - 2)} ${f(cx)} ${f(cy - h * 0.2)}" stroke="#4e4036" stroke-width="${f(trunkW * 0.45)}" fill="none"/>`;
-    masses += `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(w)}" ry="${f(h)}"/>`;
-    for (let k = 0; k < 10; k++) {
-      const nx = cx + random.jitter(w * 0.9);
-      const ny = cy - h * 0.5 + random.jitter(h * 0.4);
-      const len = h * random.range(0.6, 1.3);
-      const stroke = `M${f(nx)} ${f(ny)}q${f(random.jitter(1.5))} ${f(len * 0.5)} ${f(random.jitter(2.5))} ${f(len)}`;
-      if (nx < cx - w * 0.2 && ny < cy) lit += stroke;
-      else needles += stroke;
+    const cy = ty - Math.abs(reach) * 0.25;
+    const w = height * random.range(0.03, 0.055) * (1.25 - t * 0.5);
+    const h = w * random.range(0.9, 1.5);
+    branches += `<path d="M${f(tx)} ${f(ty + h * 0.6)}Q${f(tx + reach * 0.4)} ${f(ty - h * 0.2)} ${f(cx)} ${f(cy - h * 0.3)}" stroke="#4e4036" stroke-width="${f(trunkW * 0.4)}" fill="none"/>`;
+    masses += `<ellipse cx="${f(cx)}" cy="${f(cy + h * 0.2)}" rx="${f(w * 1.1)}" ry="${f(h)}"/>`;
+    for (let k = 0; k < 3; k++) {
+      const px = cx + random.jitter(w * 0.7);
+      const py = cy + random.jitter(h * 0.3);
+      const r = w * random.range(0.45, 0.7);
+      tufts += `<ellipse cx="${f(px)}" cy="${f(py + r * 0.4)}" rx="${f(r)}" ry="${f(r * 1.25)}"/>`;
+      if (px < cx && random.next() < 0.7) lit += `<ellipse cx="${f(px - r * 0.3)}" cy="${f(py)}" rx="${f(r * 0.55)}" ry="${f(r * 0.8)}"/>`;
+    }
+    for (let k = 0; k < 6; k++) {
+      const nx = cx + random.jitter(w);
+      const ny = cy + h * random.range(0.2, 0.7);
+      strands += `M${f(nx)} ${f(ny)}q${f(random.jitter(1))} ${f(h * 0.3)} ${f(random.jitter(1.5))} ${f(h * random.range(0.4, 0.8))}`;
     }
   }
   return (
     branches +
-    `<g fill="${dark}" opacity="0.6" filter="${scene.blur(2.5)}">${masses}</g>` +
-    `<path d="${needles}" stroke="${mix(dark, '#000000', 0.15)}" stroke-width="1.1" fill="none" stroke-linecap="round"/>` +
-    `<path d="${lit}" stroke="${light}" stroke-width="1" fill="none" stroke-linecap="round" opacity="0.85"/>`
+    `<g fill="${mix(dark, '#000000', 0.1)}" opacity="0.75" filter="${scene.blur(2)}">${masses}</g>` +
+    `<g fill="${dark}" filter="${scene.blur(1)}">${tufts}</g>` +
+    `<g fill="${light}" opacity="0.6" filter="${scene.blur(1.5)}">${lit}</g>` +
+    `<path d="${strands}" stroke="${mix(dark, '#000000', 0.2)}" stroke-width="0.9" fill="none" stroke-linecap="round" opacity="0.7"/>`
   );
 }
 
