@@ -1,37 +1,63 @@
 // Island views and the ways out to them: Koh Rong, Koh Rong Samloem, Koh Puos with its bridge, the pier.
 import type { Point } from '../lib/shapes.ts';
 import { smoothPath } from '../lib/shapes.ts';
-import { H, Scene, W, boat, canopy, figure, foam, glitter, hump, mix, palm, path, reflection, ridge, ridgePoints, shimmer } from './paint.ts';
+import { H, Scene, W, boat, canopy, figure, foam, glitter, haze, hump, mix, palm, path, reflection, ridge, ridgePoints, shimmer } from './paint.ts';
+
+const f = (value: number): string => (Math.round(value * 10) / 10).toString();
 import { lerp, seaView } from './views.ts';
 
-/** Koh Rong from the water: turquoise shallows, a long white beach and jungle hills rising behind. */
+/** Koh Rong from the water: turquoise shallows over white sand, a long beach and jungle hills rising behind. */
 export function kohRong(): string {
   const scene = new Scene(7201);
   const { random } = scene;
   seaView(scene, {
     horizon: 330,
-    sky: [[0, '#3f86c8'], [0.65, '#a9d2ea'], [1, '#e9f1ea']],
+    sky: [[0, '#3a7fc2'], [0.55, '#9ccbe8'], [1, '#e6f0ea']],
     sea: [[0, '#49a9b8'], [1, '#2b8d9c']],
-    clouds: { count: 8, light: '#ffffff', shade: '#bccbd9', size: 260 },
+    sun: { x: 150, y: 90, r: 26, glow: '#fff6dc' },
+    clouds: { count: 9, light: '#ffffff', shade: '#aebdd0', size: 260 },
   });
-  // Jungle hills: a hazy far ridge and a dense near one.
-  ridge(scene, ridgePoints(scene, -20, W + 20, 250, 110), 380, '#6f9a86', '#88ab8f', 1.2);
-  ridge(scene, ridgePoints(scene, -20, W + 20, 300, 80), 400, '#3f7048', '#4c7d4e');
-  canopy(scene, -20, W + 20, (x) => 300 - 70 * (0.5 + 0.5 * Math.sin(x / 170 + 1)) + 10, () => 392, { dark: '#22492b', mid: '#356b3a', light: '#7fae5e', size: [8, 16] });
-  let palms = '';
-  for (let i = 0; i < 18; i++) palms += palm(scene, i * 56 + random.jitter(18), 408 + random.jitter(3), random.range(70, 120), { frond: '#24502c', light: '#6d9d50' });
-  scene.add(palms);
-  // The beach and the shallows over white sand.
+  // Jungle hills in three planes, each paler and bluer with distance, haze pooling in the valleys.
+  ridge(scene, ridgePoints(scene, -20, W + 20, 230, 90), 380, '#9fbcc4', '#bcd2cf', 2);
+  haze(scene, 290, 80, '#e3eee9', 0.5);
+  ridge(scene, ridgePoints(scene, -20, W + 20, 270, 100), 390, '#6f9a88', '#8cae98', 1.2);
+  haze(scene, 330, 60, '#dfece6', 0.45);
+  ridge(scene, ridgePoints(scene, -20, W + 20, 318, 70), 400, '#3f7048', '#4c7d4e');
+  canopy(scene, -20, W + 20, (x) => 318 - 60 * (0.5 + 0.5 * Math.sin(x / 170 + 1)) + 10, () => 394, { dark: '#21452a', mid: '#3a6f3d', light: '#93bd68', size: [6, 13] });
+  // Palms lean out over the sand, in loose groups rather than a row.
+  const palms: { y: number; svg: string }[] = [];
+  for (let i = 0; i < 22; i++) {
+    const x = random.range(-20, W + 20);
+    const y = 404 + random.range(-4, 4);
+    palms.push({ y, svg: palm(scene, x, y, random.range(60, 130), { frond: '#224a29', light: '#84b25a', lean: random.range(0.05, 0.35) * (x < W / 2 ? -1 : 1) }) });
+  }
+  palms.sort((p, q) => p.y - q.y);
+  scene.add(...palms.map((entry) => entry.svg));
+  // The beach: bright where the sun falls, a cool shade line under the trees, darker wet sand at the water.
   const back: Point[] = [[-20, 398], [300, 404], [640, 400], [W + 20, 396]];
   const front: Point[] = [[-20, 424], [300, 432], [640, 428], [W + 20, 420]];
-  scene.add(path(`${smoothPath(back, false)}L${[...front].reverse().map(([x, y]) => `${x} ${y}`).join('L')}Z`, '#f7f1e2'));
+  const beach = `${smoothPath(back, false)}L${[...front].reverse().map(([x, y]) => `${x} ${y}`).join('L')}Z`;
+  scene.add(path(beach, scene.linear([[0, '#c9c8bc'], [0.3, '#f7f0de'], [0.8, '#f1e4c6'], [1, '#cdbb98']], 0, 398, 0, 432)));
+  scene.add(path(beach, scene.radial([[0, '#fffaf0', 0.6], [1, '#fffaf0', 0]], 260, 414, 360, 20)));
+  // Shallows over white sand, then patches of reef and weed darkening the water farther out.
   const shallows = `${smoothPath(front, false)}L${W + 20} ${H + 10}L-20 ${H + 10}Z`;
-  scene.add(path(shallows, scene.linear([[0, '#bff2e4'], [0.25, '#63d0c8'], [0.7, '#21a0b0'], [1, '#1b7f95']], 0, 420, 0, H)));
-  shimmer(scene, { top: 432, bottom: H, color: '#f4fffb', count: 240, opacity: 0.45 });
+  scene.add(path(shallows, scene.linear([[0, '#c8f4e6'], [0.15, '#7fdccf'], [0.5, '#2fb0b8'], [1, '#17768e']], 0, 420, 0, H)));
+  let reef = '';
+  for (let i = 0; i < 26; i++) {
+    const y = random.range(470, H);
+    const t = (y - 430) / (H - 430);
+    reef += `<ellipse cx="${f(random.range(-40, W + 40))}" cy="${f(y)}" rx="${f(20 + t * 90)}" ry="${f(4 + t * 16)}"/>`;
+  }
+  scene.add(`<g fill="#1b6a78" opacity="0.3" filter="${scene.blur(8)}">${reef}</g>`);
+  // The beach and trees mirrored faintly in the calm shallows.
+  scene.add(`<rect x="0" y="426" width="${W}" height="26" fill="${scene.linear([[0, '#f7f1e2', 0.5], [1, '#f7f1e2', 0]], 0, 426, 0, 452)}"/>`);
+  shimmer(scene, { top: 436, bottom: H, color: '#f4fffb', count: 200, opacity: 0.32 });
   foam(scene, front.map(([x, y]) => [x, y + 1] as Point), 2.2);
+  foam(scene, front.map(([x, y]) => [x, y + 9] as Point), 1);
   // A longtail at anchor with its shadow on the sand below the water.
   const longtail = boat(560, 548, 170, 'longtail', '#2f6f9a', '#f2e8d4');
-  scene.add(`<ellipse cx="560" cy="566" rx="90" ry="10" fill="#1a6a74" opacity="0.35" filter="${scene.blur(4)}"/>`, longtail);
+  scene.add(`<ellipse cx="600" cy="572" rx="96" ry="11" fill="#0f5a68" opacity="0.35" filter="${scene.blur(5)}"/>`, longtail);
+  scene.add(`<path d="M476 538h168" stroke="#fff6e0" stroke-width="1.6" opacity="0.6"/>`);
   reflection(scene, longtail, 548, 0.25, 2);
   scene.add(figure(300, 418, 16, '#e2704f'), figure(312, 419, 13, '#f4f0e6'), figure(720, 416, 14, '#2a6f9a'));
   return scene.svg({ light: '#fff8e8' });
@@ -188,10 +214,21 @@ export function touristPier(): string {
     clouds: { count: 8, light: '#ffffff', shade: '#bccad9', size: 240 },
     islands: [[180, 300, 30], [560, 160, 18], [800, 120, 12]],
   });
-  // The jetty runs from the lower left out toward the islands.
+  // The jetty runs from the lower left out toward the islands; its shadow falls on the water to the right.
   const far: Point = [560, horizon + 40];
+  scene.add(`<path d="M${far[0] + 12} ${far[1] + 2}L${far[0] + 22} ${far[1] + 3}L640 ${H + 20}L520 ${H + 20}Z" fill="#0f4a58" opacity="0.4" filter="${scene.blur(5)}"/>`);
+  // Concrete side face with pilings, seen on the sunlit jetty's shaded flank.
+  scene.add(`<path d="M${far[0] + 12} ${far[1]}L${far[0] + 12} ${far[1] + 2}L532 ${H + 20}L520 ${H + 20}Z" fill="#6c6660"/>`);
+  let piles = '';
+  for (let i = 1; i < 22; i++) {
+    const t = Math.pow(0.84, i);
+    const [x, y] = lerp([far[0] + 12, far[1]], [520, H + 20], t);
+    piles += `<rect x="${f(x)}" y="${f(y)}" width="${f(2 + t * 14)}" height="${f(3 + t * 40)}"/>`;
+  }
+  scene.add(`<g fill="#4f4a48" opacity="0.85">${piles}</g>`);
   const jetty = `M${far[0] - 12} ${far[1]}L${far[0] + 12} ${far[1]}L520 ${H + 20}L-200 ${H + 20}Z`;
-  scene.add(path(jetty, scene.linear([[0, '#b8ada0'], [1, '#8a7c6e']], 0, horizon, 0, H)));
+  scene.add(path(jetty, scene.linear([[0, '#c6bcae'], [0.5, '#a99c8e'], [1, '#857868']], 0, horizon, 0, H)));
+  scene.add(path(jetty, scene.linear([[0, '#fff4dc', 0.25], [1, '#fff4dc', 0]], -200, 0, 520, 0)));
   let planks = '';
   for (let i = 1; i < 30; i++) {
     const s = Math.pow(0.86, i);
@@ -199,9 +236,18 @@ export function touristPier(): string {
     const [rx, ry] = lerp([far[0] + 12, far[1]], [520, H + 20], s);
     planks += `M${lx.toFixed(1)} ${ly.toFixed(1)}L${rx.toFixed(1)} ${ry.toFixed(1)}`;
   }
-  scene.add(`<path d="${planks}" stroke="#6f6255" stroke-width="1.2" opacity="0.5"/>`);
-  scene.add(`<path d="M${far[0] + 12} ${far[1]}L520 ${H + 20}" stroke="#e9e2d4" stroke-width="6"/>`);
-  // Boats moored along the right side of the jetty, far to near.
+  scene.add(`<path d="${planks}" stroke="#6f6255" stroke-width="1.2" opacity="0.4"/>`);
+  scene.add(`<path d="M${far[0] + 12} ${far[1]}L520 ${H + 20}" stroke="#efe8da" stroke-width="5"/>`);
+  // Bollards and lamp posts along the edge, shrinking toward the far end.
+  let posts = '';
+  for (let i = 0; i < 9; i++) {
+    const t = Math.pow(0.74, i);
+    const [x, y] = lerp([far[0] + 8, far[1]], [500, H + 20], t);
+    posts += `<rect x="${f(x - 3 * t - 1)}" y="${f(y - 14 * t - 2)}" width="${f(6 * t + 2)}" height="${f(14 * t + 2)}" rx="${f(2 * t + 0.5)}" fill="#3f3a3a"/>`;
+    if (i % 2 === 0) posts += `<path d="M${f(x - 40 * t)} ${f(y - 4 * t)}v${f(-180 * t - 8)}" stroke="#4a4648" stroke-width="${f(1 + 3 * t)}"/><circle cx="${f(x - 40 * t)}" cy="${f(y - 184 * t - 10)}" r="${f(1 + 5 * t)}" fill="#f4f0e0"/>`;
+  }
+  scene.add(posts);
+  // Boats moored bow-in along the right side of the jetty, far to near, each sitting in its own wake line.
   const moored: [number, number, 'speedboat' | 'ferry', string][] = [
     [0.12, 120, 'speedboat', '#f3f1ea'],
     [0.25, 160, 'ferry', '#2f6f9a'],
@@ -210,9 +256,12 @@ export function touristPier(): string {
   ];
   for (const [s, length, kind, hull] of moored) {
     const [x, y] = lerp([far[0] + 20, far[1] + 6], [700, H + 40], s);
-    const svg = boat(x + length * 0.45, y, length, kind, hull, kind === 'ferry' ? '#f4f0e6' : '#e8edf0');
+    const cx = x + length * 0.45;
+    const hullShade = `<path d="M${f(cx - length * 0.46)} ${f(y - length * 0.05)}L${f(cx + length * 0.36)} ${f(y - length * 0.05)}L${f(cx + length * 0.34)} ${f(y)}L${f(cx - length * 0.46)} ${f(y)}Z" fill="#1a2a38" opacity="0.28"/>`;
+    const svg = `<g transform="translate(${f(2 * cx)} 0) scale(-1 1)">${boat(cx, y, length, kind, hull, kind === 'ferry' ? '#f4f0e6' : '#e8edf0')}${hullShade}</g>`;
     reflection(scene, svg, y, 0.3, 2);
-    scene.add(svg);
+    scene.add(`<ellipse cx="${f(cx + length * 0.1)}" cy="${f(y + 2)}" rx="${f(length * 0.55)}" ry="${f(length * 0.04)}" fill="#0f4a58" opacity="0.35" filter="${scene.blur(3)}"/>`, svg);
+    scene.add(`<path d="M${f(cx - length * 0.48)} ${f(y + 1)}h${f(length * 0.9)}" stroke="#eef8f4" stroke-width="${f(1 + length * 0.01)}" opacity="0.6" filter="${scene.blur(1)}"/>`);
   }
   // Travellers with backpacks and cases walking out to the boats.
   const people: string[] = [];
