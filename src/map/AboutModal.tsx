@@ -56,8 +56,8 @@ export function AboutModal({ onClose, onLanguage, audioEnabled, onToggleAudio, c
         aria-modal="true"
         aria-labelledby={headingId}
         onKeyDown={(event) => {
+          // The key goes on to the window: an open place card closes with it too.
           if (event.key === 'Escape') {
-            event.stopPropagation();
             onClose();
           } else if (event.key === 'Tab') {
             keepTabInside(event.currentTarget, event);

@@ -109,6 +109,18 @@ test.describe('the map screen', () => {
     await expect(page.getByRole('dialog', { name: 'Welcome to Sihanoukville' })).toBeVisible();
   });
 
+  test('Escape in the about dialog over a place card closes both', async ({ page }) => {
+    await page.goto('/en/');
+    await explore(page);
+    await tapLions(page);
+    await page.getByRole('button', { name: 'About Sihanoukville', exact: true }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.locator('.place-detail')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('.place-detail')).toHaveCount(0);
+  });
+
   test('the brand button returns to the welcome screen', async ({ page }) => {
     await page.goto('/en/');
     await explore(page);
