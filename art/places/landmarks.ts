@@ -258,7 +258,11 @@ function pagoda(scene: Scene, cx: number, base: number, width: number, wall = '#
     const peak = eave - w * height;
     const half = (w * spread) / 2;
     out += `<path d="M${f(cx - half)} ${f(eave)}Q${f(cx - half * 0.6)} ${f(eave - w * 0.03)} ${f(cx - half * 0.35)} ${f(peak + w * 0.06)}L${f(cx)} ${f(peak)}L${f(cx + half * 0.35)} ${f(peak + w * 0.06)}Q${f(cx + half * 0.6)} ${f(eave - w * 0.03)} ${f(cx + half)} ${f(eave)}Z" fill="${scene.linear([[0, '#e07a3a'], [1, '#9a3a22']], 0, peak, 0, eave)}"/>`;
+    // Sun from the left: the right-hand slopes fall into shade, the left catches a warm sheen.
+    out += `<path d="M${f(cx)} ${f(peak)}L${f(cx + half * 0.35)} ${f(peak + w * 0.06)}Q${f(cx + half * 0.6)} ${f(eave - w * 0.03)} ${f(cx + half)} ${f(eave)}L${f(cx)} ${f(eave)}Z" fill="#4a1a14" opacity="0.28"/>`;
+    out += `<path d="M${f(cx - half * 0.9)} ${f(eave - w * 0.01)}Q${f(cx - half * 0.55)} ${f(eave - w * 0.04)} ${f(cx - half * 0.3)} ${f(peak + w * 0.07)}" stroke="#ffc890" stroke-width="${f(w * 0.012)}" fill="none" opacity="0.55"/>`;
     out += `<path d="M${f(cx - half)} ${f(eave)}h${f(half * 2)}" stroke="#2f6e5a" stroke-width="${f(w * 0.018)}"/>`;
+    out += `<path d="M${f(cx - half * 0.96)} ${f(eave + w * 0.012)}h${f(half * 1.92)}" stroke="#2a2020" stroke-width="${f(w * 0.02)}" opacity="0.22" filter="${scene.blur(1.5)}"/>`;
     // Gilded gable and the naga curls at the eave ends.
     out += `<path d="M${f(cx - half * 0.3)} ${f(peak + w * 0.07)}L${f(cx)} ${f(peak + w * 0.01)}L${f(cx + half * 0.3)} ${f(peak + w * 0.07)}Z" fill="#e7b94c"/>`;
     for (const side of [-1, 1]) out += `<path d="M${f(cx + side * half)} ${f(eave)}q${f(side * w * 0.04)} ${f(-w * 0.02)} ${f(side * w * 0.03)} ${f(-w * 0.07)}" stroke="#e7b94c" stroke-width="${f(w * 0.014)}" fill="none" stroke-linecap="round"/>`;
@@ -294,14 +298,24 @@ export function watLeu(): string {
   // Coast and town far below, faded by distance.
   ridge(scene, ridgePoints(scene, -20, W + 20, 330, 24, 0.2), H, '#a7b5a4', '#8fa58c', 1.5);
   let town = '';
-  for (let i = 0; i < 60; i++) town += `<rect x="${f(random.range(0, 520))}" y="${f(random.range(326, 400))}" width="${f(random.range(5, 12))}" height="${f(random.range(3, 7))}" fill="${random.pick(['#e9e2d6', '#d9b5a0', '#efe9df'])}"/>`;
-  scene.add(`<g opacity="0.7" filter="${scene.blur(0.6)}">${town}</g>`);
+  for (let i = 0; i < 110; i++) {
+    const y = random.range(322, 410);
+    const s = 0.6 + (y - 322) / 90;
+    const x = random.range(0, 540);
+    const w = random.range(5, 12) * s;
+    const h = random.range(3, 7) * s;
+    town += `<rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" fill="${random.pick(['#ece6da', '#e4d6c4', '#f3efe6'])}"/><rect x="${f(x)}" y="${f(y - h * 0.35)}" width="${f(w)}" height="${f(h * 0.4)}" fill="${random.pick(['#c98a72', '#b9a08c', '#d9c8b0'])}"/>`;
+  }
+  scene.add(`<g opacity="0.6" filter="${scene.blur(0.7)}">${town}</g>`);
   haze(scene, 380, 90, '#e9eee8', 0.55);
   // The hilltop: a crest on the right falling steeply away to the left, forest on the slope.
   const hill: Point[] = [[-20, 660], [160, 600], [330, 500], [460, 420], [600, 398], [780, 396], [W + 20, 404]];
   ridge(scene, hill, H, '#5f8a50', '#2f4f32');
   canopy(scene, -20, 470, (x) => (x < 160 ? 590 : x < 330 ? 600 - (x - 160) * 0.6 : 500 - (x - 330) * 0.55) + 8, () => H, { dark: '#2c5234', mid: '#46784a', light: '#a0c67a', size: [10, 17] });
-  scene.add(`<ellipse cx="700" cy="402" rx="230" ry="14" fill="#d8cdb6"/>`);
+  // The crest catches the light; a warm glow on the lawn, the temple's shadow thrown right.
+  scene.add(path('M330 500L460 420L600 398L780 396L980 404L980 520L330 560Z', scene.radial([[0, '#c8dc8a', 0.45], [1, '#c8dc8a', 0]], 560, 430, 300, 70)));
+  scene.add(`<ellipse cx="700" cy="402" rx="230" ry="14" fill="${scene.linear([[0, '#f0e6d0'], [1, '#b9ae9a']], 470, 0, 930, 0)}"/>`);
+  scene.add(`<path d="M760 396L980 410L980 440L780 420Z" fill="#1e3020" opacity="0.3" filter="${scene.blur(6)}"/><path d="M512 408L560 414L556 420L510 414Z" fill="#1e3020" opacity="0.3" filter="${scene.blur(3)}"/>`);
   scene.add(stupa(scene, 500, 410, 130, '#f1ede4'), stupa(scene, 900, 406, 110, '#efe6d2'));
   scene.add(pagoda(scene, 700, 400, 290));
   let grove = '';

@@ -516,25 +516,37 @@ export function canopy(scene: Scene, x0: number, x1: number, top: (x: number) =>
 export function tree(scene: Scene, x: number, y: number, radius: number, dark: string, mid: string, light: string): string {
   const { random } = scene;
   const cy = y - radius * 1.6;
+  let limbs = '';
   let base = '';
   let midTone = '';
   let lit = '';
-  for (let i = 0; i < 22; i++) {
+  // The crown is a few irregular lobes, each a cloud of small leaf clusters, lit on its upper-left side.
+  const lobes = 5 + random.int(0, 3);
+  for (let l = 0; l < lobes; l++) {
     const a = random.range(0, Math.PI * 2);
-    const d = random.range(0, radius * 0.75);
-    const r = radius * random.range(0.22, 0.42);
-    const px = x + Math.cos(a) * d;
-    const py = cy + Math.sin(a) * d * 0.8;
-    base += `<circle cx="${f(px)}" cy="${f(py + r * 0.2)}" r="${f(r)}"/>`;
-    // Light comes from the upper left: only clusters on that side catch it fully.
-    const toward = -(Math.cos(a) + Math.sin(a)) * (d / radius);
-    if (toward > -0.2) midTone += `<circle cx="${f(px - r * 0.15)}" cy="${f(py - r * 0.1)}" r="${f(r * 0.8)}"/>`;
-    if (toward > 0.1) lit += `<circle cx="${f(px - r * 0.3)}" cy="${f(py - r * 0.35)}" r="${f(r * 0.45)}"/>`;
+    const d = l === 0 ? 0 : radius * random.range(0.35, 0.7);
+    const lx = x + Math.cos(a) * d * 1.1;
+    const ly = cy + Math.sin(a) * d * 0.7;
+    const lr = radius * random.range(0.38, 0.55);
+    limbs += `M${f(x + random.jitter(radius * 0.03))} ${f(cy + radius * 0.5)}Q${f((x + lx) / 2)} ${f(ly + lr * 0.6)} ${f(lx)} ${f(ly + lr * 0.2)}`;
+    for (let i = 0; i < 12; i++) {
+      const ca = random.range(0, Math.PI * 2);
+      const cd = Math.sqrt(random.next()) * lr;
+      const px = lx + Math.cos(ca) * cd;
+      const py = ly + Math.sin(ca) * cd * 0.85;
+      const r = lr * random.range(0.22, 0.4);
+      base += `<circle cx="${f(px)}" cy="${f(py + r * 0.25)}" r="${f(r)}"/>`;
+      const toward = -(Math.cos(ca) + Math.sin(ca)) * (cd / lr) - (ly - cy) / radius * 0.5 - (lx - x) / radius * 0.3;
+      if (toward > -0.3) midTone += `<circle cx="${f(px - r * 0.15)}" cy="${f(py - r * 0.12)}" r="${f(r * 0.78)}"/>`;
+      if (toward > 0.25) lit += `<circle cx="${f(px - r * 0.3)}" cy="${f(py - r * 0.3)}" r="${f(r * 0.45)}"/>`;
+    }
   }
+  const trunkW = radius * 0.08;
   return (
     `<ellipse cx="${f(x + radius * 0.5)}" cy="${f(y + 1)}" rx="${f(radius * 1.1)}" ry="${f(radius * 0.18)}" fill="#2a2a22" opacity="0.25" filter="${scene.blur(2)}"/>` +
-    `<path d="M${f(x - radius * 0.06)} ${f(y)}L${f(x - radius * 0.04)} ${f(cy)}L${f(x + radius * 0.05)} ${f(cy)}L${f(x + radius * 0.08)} ${f(y)}Z" fill="#5a4636"/>` +
-    `<g fill="${dark}" filter="${scene.blur(0.8)}">${base}</g><g fill="${mid}" filter="${scene.blur(0.8)}">${midTone}</g><g fill="${light}" opacity="0.75" filter="${scene.blur(1)}">${lit}</g>`
+    `<path d="M${f(x - trunkW)} ${f(y)}Q${f(x - trunkW * 0.6)} ${f(cy + radius * 0.8)} ${f(x - trunkW * 0.4)} ${f(cy + radius * 0.4)}L${f(x + trunkW * 0.5)} ${f(cy + radius * 0.4)}Q${f(x + trunkW * 0.7)} ${f(cy + radius * 0.8)} ${f(x + trunkW * 1.1)} ${f(y)}Z" fill="#5a4636"/>` +
+    `<path d="${limbs}" stroke="#4a3a2e" stroke-width="${f(Math.max(1, trunkW * 0.45))}" fill="none" stroke-linecap="round"/>` +
+    `<g fill="${mix(dark, '#0e1a10', 0.25)}" filter="${scene.blur(1)}">${base}</g><g fill="${mid}" opacity="0.92" filter="${scene.blur(1)}">${midTone}</g><g fill="${light}" opacity="0.7" filter="${scene.blur(1.2)}">${lit}</g>`
   );
 }
 
