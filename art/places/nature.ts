@@ -14,32 +14,58 @@ export function waterfall(): string {
   scene.add(`<rect x="0" y="220" width="${W}" height="320" fill="${scene.linear([[0, '#3f6e46'], [1, '#22402a']], 0, 220, 0, 540)}"/>`);
   canopy(scene, -20, W + 20, (x) => 150 + Math.sin(x / 90) * 20, () => 330, { dark: '#2b5234', mid: '#417447', light: '#a3c77f', size: [10, 18] });
   // The rock face the stream has cut, and the ledges stepping down it.
-  scene.add(path('M150 540L230 250Q300 205 420 212Q560 200 700 232L790 300L840 540Z', scene.linear([[0, '#5a544a'], [0.5, '#3a3632'], [1, '#25221f']], 150, 200, 840, 540)));
-  scene.add(path('M150 540L230 250Q300 205 420 212L380 540Z', '#7a7160', 'opacity="0.35"'));
-  // Rock ledges, each a dark band lit along its lip.
-  const ledges: [number, number, number, number][] = [[330, 630, 230, 60], [270, 700, 330, 70], [200, 780, 430, 80]];
-  for (const [x0, x1, top, h] of ledges) {
-    const lip: Point[] = [[x0, top + 10], [(x0 + x1) / 2 - 60, top], [(x0 + x1) / 2 + 60, top + 4], [x1, top + 12]];
-    scene.add(path(`${smoothPath(lip, false)}L${x1 + 20} ${top + h}L${x0 - 20} ${top + h}Z`, scene.linear([[0, '#6e6558'], [0.4, '#3f3a35'], [1, '#24211f']], 0, top, 0, top + h)));
-    scene.add(`<path d="${smoothPath(lip, false)}" stroke="#a89a84" stroke-width="3" fill="none" opacity="0.7"/>`);
-  }
-  // Falling water: bright streaks down each ledge, softened into spray.
-  for (const [x0, x1, top, h] of ledges) {
-    let streaks = '';
-    const span = (x1 - x0) * 0.55;
-    const start = (x0 + x1) / 2 - span / 2;
-    for (let i = 0; i < 70; i++) {
-      const x = start + random.range(0, span);
-      streaks += `M${f(x)} ${f(top + random.range(0, 8))}q${f(random.jitter(3))} ${f(h * 0.5)} ${f(random.jitter(4))} ${f(h + random.range(0, 12))}`;
+  // An uneven gorge wall, brighter on the sunlit left, broken by bushes.
+  const wall: Point[] = [[130, 545], [170, 420], [205, 330], [250, 262], [330, 214], [430, 205], [540, 198], [640, 214], [730, 250], [790, 320], [830, 420], [860, 545]];
+  scene.add(path(`${smoothPath(wall, false)}Z`, scene.linear([[0, '#6a6252'], [0.5, '#3a3632'], [1, '#25221f']], 150, 200, 840, 540), `filter="${scene.blur(0.8)}"`));
+  scene.add(path(`${smoothPath(wall.slice(0, 6), false)}L380 545Z`, '#8a8068', 'opacity="0.3"'));
+  // Rock ledges stepping down toward the viewer: a lit tread on top, a dark wet riser below.
+  const ledges: [number, number, number, number][] = [[350, 610, 226, 44], [290, 690, 290, 58], [262, 712, 366, 60], [178, 808, 444, 66]];
+  for (const [index, [x0, x1, top, h]] of ledges.entries()) {
+    const lip: Point[] = [0, 0.18, 0.36, 0.55, 0.74, 1].map((t) => [x0 + (x1 - x0) * t, top + 6 + random.jitter(9) + (t === 0 || t === 1 ? 6 : 0)] as Point);
+    const tread = `${smoothPath(lip.map(([x, y]) => [x - 8, y - 12 - index * 2] as Point), false)}L${x1} ${top + 10}L${x0} ${top + 8}Z`;
+    scene.add(path(tread, scene.linear([[0, '#a39684'], [1, '#6e6456']], x0, 0, x1, 0)));
+    const riser = `${smoothPath(lip, false)}L${x1 + 14} ${top + h}L${x0 - 14} ${top + h}Z`;
+    scene.add(path(riser, scene.linear([[0, '#5a5248'], [0.35, '#38332e'], [1, '#1e1c1a']], 0, top, 0, top + h)));
+    // Wet stains and cracks on the riser.
+    let cracks = '';
+    for (let k = 0; k < 8; k++) {
+      const cx = random.range(x0, x1);
+      cracks += `M${f(cx)} ${f(top + 6)}l${f(random.jitter(6))} ${f(h * random.range(0.4, 0.9))}`;
     }
-    scene.add(`<path d="${streaks}" stroke="#f4fbfb" stroke-width="2.2" fill="none" opacity="0.85" filter="${scene.blur(0.7)}"/>`);
-    scene.add(`<ellipse cx="${f((x0 + x1) / 2)}" cy="${f(top + h)}" rx="${f(span * 0.55)}" ry="10" fill="#ffffff" opacity="0.5" filter="${scene.blur(5)}"/>`);
+    scene.add(`<path d="${cracks}" stroke="#151312" stroke-width="2" opacity="0.5" fill="none"/>`);
+    scene.add(`<path d="${smoothPath(lip, false)}" stroke="#c9bca4" stroke-width="2.5" fill="none" opacity="0.6"/>`);
+  }
+  // Bushes spill over the edges of the gorge and its ledges, breaking up the rock.
+  canopy(scene, 130, 300, (x) => 250 + (300 - x) * 1.3, (x) => 545 - (x - 130) * 0.2, { dark: '#2a4c30', mid: '#3f7044', light: '#9fc67a', size: [8, 14], density: 0.7 });
+  canopy(scene, 700, 870, (x) => 250 + (x - 700) * 1.3, (x) => 545 - (870 - x) * 0.2, { dark: '#2a4c30', mid: '#3f7044', light: '#9fc67a', size: [8, 14], density: 0.7 });
+  // Falling water: sheets pouring off each lip in a few channels, streaked, foaming white where they land.
+  for (const [x0, x1, top, h] of ledges) {
+    const channels = 3 + random.int(0, 1);
+    for (let c = 0; c < channels; c++) {
+      const cx = x0 + ((c + 0.5) / channels) * (x1 - x0) + random.jitter(30);
+      const half = (x1 - x0) / channels * random.range(0.12, 0.48);
+      if (random.next() < 0.15) continue;
+      const sheet = `M${f(cx - half)} ${f(top + 4)}Q${f(cx - half * 1.05)} ${f(top + h * 0.5)} ${f(cx - half * 1.15)} ${f(top + h + 4)}L${f(cx + half * 1.15)} ${f(top + h + 4)}Q${f(cx + half * 1.05)} ${f(top + h * 0.5)} ${f(cx + half)} ${f(top + 4)}Z`;
+      scene.add(path(sheet, scene.linear([[0, '#f6fbfa', 0.9], [0.5, '#d9ebe8', 0.7], [1, '#ffffff', 0.9]], 0, top, 0, top + h), `filter="${scene.blur(1.2)}"`));
+      let streaks = '';
+      for (let i = 0; i < 24; i++) {
+        const x = cx + random.range(-half, half);
+        streaks += `M${f(x)} ${f(top + random.range(2, 8))}q${f(random.jitter(2))} ${f(h * 0.5)} ${f(random.jitter(3))} ${f(h * random.range(0.8, 1.05))}`;
+      }
+      scene.add(`<path d="${streaks}" stroke="#ffffff" stroke-width="1.4" fill="none" opacity="0.8" filter="${scene.blur(0.5)}"/>`);
+      scene.add(`<path d="${streaks}" stroke="#7f9a98" stroke-width="0.8" fill="none" opacity="0.35" transform="translate(2 0)"/>`);
+      let foamPuffs = '';
+      for (let i = 0; i < 7; i++) foamPuffs += `<ellipse cx="${f(cx + random.jitter(half))}" cy="${f(top + h + random.range(-2, 6))}" rx="${f(half * random.range(0.3, 0.6))}" ry="${f(random.range(4, 8))}"/>`;
+      scene.add(`<g fill="#ffffff" opacity="0.75" filter="${scene.blur(3)}">${foamPuffs}</g>`);
+    }
+    scene.add(`<ellipse cx="${f((x0 + x1) / 2)}" cy="${f(top + h - 6)}" rx="${f((x1 - x0) * 0.45)}" ry="16" fill="#ffffff" opacity="0.28" filter="${scene.blur(10)}"/>`);
   }
   // The pool, green-brown and stirred, with mist lying on it.
   const poolTop = 510;
   water(scene, poolTop, H, [[0, '#7fa8a0'], [1, '#3b5c58']]);
   shimmer(scene, { top: poolTop + 4, bottom: H, color: '#e9f6f2', count: 160, opacity: 0.4 });
-  haze(scene, poolTop + 6, 40, '#ffffff', 0.35);
+  scene.add(`<rect x="300" y="${poolTop}" width="380" height="70" fill="${scene.linear([[0, '#ffffff', 0.4], [1, '#ffffff', 0]], 0, poolTop, 0, poolTop + 70)}" filter="${scene.blur(8)}"/>`);
+  haze(scene, poolTop + 6, 50, '#ffffff', 0.45);
   // Boulders and forest framing the falls.
   let boulders = '';
   for (const [x, y, w, h] of [[40, 560, 200, 90], [760, 540, 240, 110], [180, 600, 120, 50], [640, 610, 150, 50]] as const) {
