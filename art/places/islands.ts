@@ -131,7 +131,10 @@ export function kohPuos(): string {
   const island = hump(650, horizon + 4, 420, 110, random, 3);
   const islandSvg = `<path d="${smoothPath(island, false)}Z" fill="${scene.linear([[0, '#5a4a5c'], [1, '#3a3548']], 0, 240, 0, horizon)}"/>`;
   scene.add(islandSvg);
-  canopy(scene, 460, 840, (x) => island[Math.round(((x - 440) / 420) * 18)]?.[1] ?? horizon, () => horizon, { dark: '#3b3447', mid: '#41384d', light: '#6a5068', size: [7, 13], blur: 1.4 });
+  canopy(scene, 460, 840, (x) => island[Math.round(((x - 440) / 420) * 18)]?.[1] ?? horizon, () => horizon, { dark: '#3b3447', mid: '#41384d', light: '#5a4660', size: [7, 13], blur: 2.2 });
+  // The sun sits just behind the island: a bright rim along its crown and haze over its lower slopes.
+  scene.add(`<path d="${smoothPath(island.map(([x, y]) => [x, y - 14] as Point), false)}" fill="none" stroke="#ffd9a0" stroke-width="8" opacity="0.4" filter="${scene.blur(5)}"/>`);
+  scene.add(`<rect x="420" y="260" width="460" height="${horizon - 256}" fill="${scene.linear([[0, '#f6b880', 0], [1, '#f6b880', 0.35]], 0, 260, 0, horizon + 4)}"/>`);
   reflection(scene, islandSvg, horizon + 4, 0.35, 3);
   // The bridge: a low deck on piers from the left shore to the island.
   let bridge = `<path d="M-10 430L470 ${horizon - 6}L470 ${horizon}L-10 444Z" fill="#3b3348"/>`;
