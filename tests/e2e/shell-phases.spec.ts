@@ -38,7 +38,7 @@ test.describe('visit', () => {
     // The painted map takes a while to load under software WebGL.
     await expect(page.locator('.city-experience.phase-arriving')).toBeVisible({ timeout: 40_000 });
     await expect(page.locator('.arrival-clouds')).toHaveClass(/clouds-parting/);
-    await expect(page.getByRole('status')).toContainText('Flying to Sihanoukville…');
+    await expect(page.getByRole('status').filter({ hasText: 'Flying to Sihanoukville…' })).toBeVisible();
     await expect(page.locator('.city-underlay')).toHaveAttribute('inert', '');
     await page.clock.runFor(1000);
     await expect(page.locator('.city-experience.phase-arriving')).toBeVisible();
