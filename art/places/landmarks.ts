@@ -179,7 +179,9 @@ function khmerFigure(scene: Scene, x: number, y: number, scale: number, princess
   const body = princess
     ? 'M0 -232L5 -206Q9 -196 9 -186Q12 -176 10 -168Q8 -160 5 -156L6 -150Q18 -148 22 -140Q24 -124 20 -108Q17 -100 18 -96Q26 -60 30 0L-30 0Q-26 -60 -18 -96Q-17 -100 -20 -108Q-24 -124 -22 -140Q-18 -148 -6 -150L-5 -156Q-8 -160 -10 -168Q-12 -176 -9 -186Q-9 -196 -5 -206Z'
     : 'M0 -240L5 -212Q10 -200 10 -190Q13 -178 11 -170Q9 -162 6 -158L7 -152Q24 -150 28 -140Q30 -122 24 -104Q21 -98 22 -94Q24 -60 18 -30L16 0L3 0L1 -36L-1 -36L-3 0L-16 0L-18 -30Q-24 -60 -22 -94Q-21 -98 -24 -104Q-30 -122 -28 -140Q-24 -150 -7 -152L-6 -158Q-9 -162 -11 -170Q-13 -178 -10 -190Q-10 -200 -5 -212Z';
+  // The sun is behind and to the right: a thin bright rim shows along that edge of the bronze.
   const parts =
+    `<path d="${body}" fill="#ffc27a" opacity="0.85" transform="translate(2.2 -0.6)"/>` +
     `<path d="${body}" fill="${bronze}"/>` +
     // Arms: the prince reaches toward the princess; she holds her sash.
     `<path d="M-26 -142Q-38 -118 -32 -92" stroke="#3a2920" stroke-width="9" fill="none" stroke-linecap="round"/>` +
@@ -207,13 +209,21 @@ export function statue(): string {
   });
   // Promenade and pedestal.
   scene.add(`<rect x="0" y="520" width="${W}" height="${H - 520}" fill="${scene.linear([[0, '#a9826e'], [1, '#4a3a44']], 0, 520, 0, H)}"/>`);
-  scene.add(`<rect x="360" y="440" width="240" height="90" fill="${scene.linear([[0, '#8c7a76'], [0.7, '#d9c2a8'], [1, '#f6d2a0']], 360, 0, 600, 0)}"/><rect x="350" y="432" width="260" height="12" fill="#e8cfae"/>`);
+  // Paving joints run toward the horizon; the wet stone picks up the sunset under the sun.
+  let joints = '';
+  for (let k = -8; k <= 8; k++) joints += `M${f(480 + k * 30)} 520L${f(480 + k * 150)} ${H}`;
+  for (let y = 528; y < H; y += 8 + (y - 520) * 0.25) joints += `M0 ${f(y)}H${W}`;
+  scene.add(`<path d="${joints}" stroke="#3a2c34" stroke-width="1" opacity="0.25"/>`);
+  scene.add(`<ellipse cx="740" cy="560" rx="200" ry="30" fill="#ffc890" opacity="0.22" filter="${scene.blur(10)}"/>`);
+  // Against the light the pedestal's face is in warm shadow, lit only along its right edge.
+  scene.add(`<rect x="360" y="440" width="240" height="90" fill="${scene.linear([[0, '#5a4650'], [0.75, '#7a6068'], [0.93, '#b98a7a'], [1, '#f6c890']], 360, 0, 600, 0)}"/><rect x="350" y="432" width="260" height="12" fill="${scene.linear([[0, '#a88a88'], [1, '#ffd8a0']], 350, 0, 610, 0)}"/>`);
+  scene.add(`<path d="M330 540L630 540L560 ${H}L180 ${H}Z" fill="#2b2030" opacity="0.3" filter="${scene.blur(8)}"/>`);
   scene.add(`<ellipse cx="500" cy="436" rx="120" ry="8" fill="#2b2030" opacity="0.3"/>`);
   scene.add(khmerFigure(scene, 446, 436, 1.05, false), khmerFigure(scene, 530, 436, 0.98, true));
   // The sash that the prince holds as he follows her.
   scene.add(`<path d="M500 320Q512 336 514 296" stroke="#c98a50" stroke-width="4" fill="none"/>`);
   // Steps up to the pedestal and a plaque on its face.
-  scene.add(`<rect x="330" y="528" width="300" height="12" fill="#c9ae98"/><rect x="450" y="470" width="60" height="34" rx="3" fill="#7a5a4a" opacity="0.7"/>`);
+  scene.add(`<rect x="330" y="528" width="300" height="12" fill="${scene.linear([[0, '#7a6068'], [1, '#e0b090']], 330, 0, 630, 0)}"/><rect x="450" y="470" width="60" height="34" rx="3" fill="#3a2c30" opacity="0.7"/>`);
   // Naga balustrade: a scaled serpent body on low posts, rising at the end into a fan of five heads.
   scene.add(`<rect x="0" y="596" width="${W}" height="${H - 596}" fill="#3f3342" opacity="0.6"/>`);
   for (let i = 0; i < 14; i++) scene.add(`<rect x="${20 + i * 64}" y="574" width="10" height="26" fill="#4a3a44"/>`);
