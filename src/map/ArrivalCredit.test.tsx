@@ -80,4 +80,24 @@ describe('ArrivalCredit', () => {
     vi.advanceTimersByTime(TOTAL_POLL_MS * 3);
     expect(client.fetchTotal).toHaveBeenCalledTimes(1);
   });
+
+  it('skips polls while the page is hidden and polls at once when it shows again', async () => {
+    let visibility: DocumentVisibilityState = 'visible';
+    const visible = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const client = fakeClient(async () => 3, async () => 40);
+    renderIn('en', <ArrivalCredit active variant="about" client={client} />);
+    await act(async () => {});
+    expect(client.fetchTotal).toHaveBeenCalledTimes(1);
+    visibility = 'hidden';
+    await act(async () => {
+      vi.advanceTimersByTime(TOTAL_POLL_MS * 2);
+    });
+    expect(client.fetchTotal).toHaveBeenCalledTimes(1);
+    visibility = 'visible';
+    await act(async () => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(client.fetchTotal).toHaveBeenCalledTimes(2);
+    visible.mockRestore();
+  });
 });

@@ -225,7 +225,8 @@ export function CityMapView(props: CityMapViewProps) {
   const beachTalk = localText(BEACH_TALK, language);
 
   return (
-    <div className="city-map-view">
+    // The number of pins the scene was given, for browser tests (the canvas itself cannot be queried).
+    <div className="city-map-view" data-place-count={places.length}>
       <div ref={containerRef} className="game-map" role="region" aria-label={t('西港手绘互动场景')} />
       {!ready && !failed && (
         <div className="map-status" role="status">

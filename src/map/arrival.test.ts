@@ -105,6 +105,21 @@ describe('requestArrivalNumber', () => {
     await settled;
   });
 
+  it('still gives the number when a subscriber throws, and keeps it', async () => {
+    const { client, deps } = setup(async () => jsonResponse(200, { ordinal: 5 }));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const later = vi.fn();
+    client.subscribe(() => {
+      throw new Error('broken subscriber');
+    });
+    client.subscribe(later);
+    await expect(client.requestArrivalNumber()).resolves.toBe(5);
+    await expect(client.requestArrivalNumber()).resolves.toBe(5);
+    expect(later).toHaveBeenCalledWith(5);
+    expect(deps.fetch).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+
   it('runs inside the cross-tab lock when the platform has one', async () => {
     const names: string[] = [];
     const locks = {

@@ -43,13 +43,21 @@ function openDatabase(factory: IDBFactory | undefined): Promise<IDBDatabase> {
       reject(new Error(ARRIVAL_IDENTITY_UNAVAILABLE));
       return;
     }
+    let blocked = false;
     const request = factory.open(DATABASE, 1);
     request.onupgradeneeded = () => {
       if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
     };
-    request.onblocked = () => reject(new Error(ARRIVAL_IDENTITY_UNAVAILABLE));
+    request.onblocked = () => {
+      blocked = true;
+      reject(new Error(ARRIVAL_IDENTITY_UNAVAILABLE));
+    };
     request.onerror = () => reject(request.error ?? new Error(ARRIVAL_IDENTITY_UNAVAILABLE));
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      // A blocked open that succeeds later has already failed its caller; leave no connection behind.
+      if (blocked) request.result.close();
+      else resolve(request.result);
+    };
   });
 }
 
@@ -65,7 +73,13 @@ export function createArrivalClient(deps: ArrivalDeps) {
     const db = await openDatabase(deps.indexedDB);
     return new Promise<string>((resolve, reject) => {
       let identity = '';
-      const transaction = db.transaction(STORE, 'readwrite');
+      let transaction: IDBTransaction;
+      try {
+        transaction = db.transaction(STORE, 'readwrite');
+      } catch (error) {
+        db.close();
+        throw error;
+      }
       const store = transaction.objectStore(STORE);
       const read = store.get(VISITOR_KEY);
       read.onsuccess = () => {
@@ -118,7 +132,14 @@ export function createArrivalClient(deps: ArrivalDeps) {
     const task = locks ? async (): Promise<number> => (await locks.request(LOCK, { mode: 'exclusive' }, ask)) as number : ask;
     const request = task().then(
       (ordinal) => {
-        for (const subscriber of [...subscribers]) subscriber(ordinal);
+        // A subscriber's fault must not turn a number already had into a failure.
+        for (const subscriber of [...subscribers]) {
+          try {
+            subscriber(ordinal);
+          } catch (error) {
+            console.error(error);
+          }
+        }
         return ordinal;
       },
       (error: unknown) => {
