@@ -1,5 +1,5 @@
 import { Info, Maximize, Search, X } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAndroidBack } from '../shell/android-back.ts';
 import { isAndroidHost } from '../shell/android.ts';
 import type { AppProps } from '../shell/app-props.ts';
@@ -8,8 +8,10 @@ import { useI18n } from '../shell/i18n.tsx';
 import { BUILT_IN_PLACES, usePlaces } from '../shell/places.ts';
 import { AboutModal } from './AboutModal.tsx';
 import './App.css';
+import { ArrivalCredit } from './ArrivalCredit.tsx';
 import { CategoryIcon, CategoryPopover, CATEGORY_POPOVER_ID, categoryText } from './CategoryPopover.tsx';
 import { CityMapView, type CityMapViewHandle } from './CityMapView.tsx';
+import { ExploreJournal } from './ExploreJournal.tsx';
 import { GameDock } from './GameDock.tsx';
 import { GuideWelcome } from './GuideWelcome.tsx';
 import { filterPlaces, toggleListItem } from './journal-filter.ts';
@@ -76,11 +78,9 @@ export default function App(props: AppProps) {
   const [storyRequests, setStoryRequests] = useState(0);
   const requestStory = useCallback(() => setStoryRequests((n) => n + 1), []);
 
-  // The explorer's journal renders here once it is in place; until then nothing offers to open it.
-  const journal: ReactNode = null;
-  const journalInPlace = journal !== null;
-
   const { selected, query, category, savedIds } = state;
+  // Keepsakes join the count once the stories keep them.
+  const savedCount = savedIds.length;
   const mapPlaces = useMemo(() => filterPlaces(places, query, category), [places, query, category]);
   const selectedPlace = selected === null ? undefined : places.find((place) => place.id === selected);
 
@@ -116,6 +116,25 @@ export default function App(props: AppProps) {
     }
     toggleFullscreen().catch(() => act({ type: 'toast', text: FULLSCREEN_REFUSED }));
   };
+
+  const journal = state.journalOpen && (
+    <ExploreJournal
+      places={places}
+      tab={state.tab}
+      query={query}
+      category={category}
+      savedIds={savedIds}
+      savedCount={savedCount}
+      selectedId={selected}
+      onTab={(tab) => act({ type: 'journal-tab', tab })}
+      onQuery={(text) => act({ type: 'query', query: text })}
+      onClearQuery={() => act({ type: 'clear-query' })}
+      onSelect={select}
+      onToggleSaved={toggleSaved}
+      onExploreAll={() => act({ type: 'explore-all' })}
+      onClose={() => act({ type: 'close-journal' })}
+    />
+  );
 
   const categoryLabel = t(categoryText(category));
   const growthHidden = growthSlotHidden(state, growthStatus !== undefined && growthStatus !== null);
@@ -174,11 +193,9 @@ export default function App(props: AppProps) {
       <div className={growthHidden ? 'reader-growth-map-slot is-hidden' : 'reader-growth-map-slot'}>{growthStatus}</div>
 
       <div className={state.categoriesOpen ? 'game-top-actions categories-are-open' : 'game-top-actions'}>
-        {journalInPlace && (
-          <button type="button" className="top-action" aria-label={t('搜索地点')} title={t('搜索地点')} onClick={() => act({ type: 'search' })}>
-            <Search aria-hidden="true" size={19} />
-          </button>
-        )}
+        <button type="button" className="top-action" aria-label={t('搜索地点')} title={t('搜索地点')} onClick={() => act({ type: 'search' })}>
+          <Search aria-hidden="true" size={19} />
+        </button>
         {fullscreenAvailable() && (
           <button type="button" className="top-action" aria-label={t('切换全屏')} title={t('切换全屏')} onClick={onFullscreen}>
             <Maximize aria-hidden="true" size={18} />
@@ -211,7 +228,7 @@ export default function App(props: AppProps) {
         )}
       </div>
 
-      {state.journalOpen && journal}
+      {journal}
 
       {state.guideOpen && (
         <GuideWelcome
@@ -224,10 +241,11 @@ export default function App(props: AppProps) {
       )}
 
       <div className="game-bottom-bar">
+        <ArrivalCredit active={arrived} />
         <GameDock
           openTab={state.journalOpen ? state.tab : null}
-          savedCount={savedIds.length}
-          onJournal={journalInPlace ? (tab) => act({ type: 'dock-journal', tab }) : undefined}
+          savedCount={savedCount}
+          onJournal={(tab) => act({ type: 'dock-journal', tab })}
           onWholeMap={() => {
             act({ type: 'whole-map' });
             mapRef.current?.reset();
@@ -246,7 +264,13 @@ export default function App(props: AppProps) {
       )}
 
       {state.aboutOpen && (
-        <AboutModal onClose={() => act({ type: 'close-about' })} onLanguage={onLanguage} audioEnabled={audioEnabled} onToggleAudio={onToggleAudio} />
+        <AboutModal
+          onClose={() => act({ type: 'close-about' })}
+          onLanguage={onLanguage}
+          audioEnabled={audioEnabled}
+          onToggleAudio={onToggleAudio}
+          credit={<ArrivalCredit active={arrived} variant="about" />}
+        />
       )}
     </div>
   );

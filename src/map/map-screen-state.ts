@@ -54,6 +54,12 @@ export type MapScreenAction =
   | { readonly type: 'deselect' }
   | { readonly type: 'search' }
   | { readonly type: 'dock-journal'; readonly tab: JournalTab }
+  /** The journal's own tab buttons: the query and category stay. */
+  | { readonly type: 'journal-tab'; readonly tab: JournalTab }
+  | { readonly type: 'query'; readonly query: string }
+  | { readonly type: 'clear-query' }
+  | { readonly type: 'explore-all' }
+  | { readonly type: 'close-journal' }
   | { readonly type: 'whole-map' }
   | { readonly type: 'toggle-categories' }
   | { readonly type: 'close-categories' }
@@ -85,6 +91,16 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
       const reset = sameTab ? {} : { query: '', category: 'all' as const };
       return { ...state, ...reset, journalOpen: !(state.journalOpen && sameTab), tab: action.tab, selected: null };
     }
+    case 'journal-tab':
+      return { ...state, tab: action.tab, selected: null };
+    case 'query':
+      return { ...state, query: action.query, selected: null };
+    case 'clear-query':
+      return { ...state, query: '' };
+    case 'explore-all':
+      return { ...state, query: '', category: 'all', tab: 'explore' };
+    case 'close-journal':
+      return { ...state, journalOpen: false };
     case 'whole-map':
       return { ...state, selected: null, journalOpen: false };
     case 'toggle-categories':
