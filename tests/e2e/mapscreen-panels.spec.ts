@@ -186,7 +186,7 @@ test.describe('the map screen, further', () => {
     await explore(page);
     await tapLions(page);
     await page.getByRole('button', { name: 'Save place' }).click();
-    await expect(page.getByRole('button', { name: 'Saved' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Saved', exact: true })).toHaveAttribute('aria-pressed', 'true');
     expect(await page.evaluate(() => localStorage.getItem('dovrik-saved-places'))).toBe('["lions"]');
 
     await page.evaluate(() => {
@@ -194,7 +194,7 @@ test.describe('the map screen, further', () => {
         throw new DOMException('full', 'QuotaExceededError');
       };
     });
-    await page.getByRole('button', { name: 'Saved' }).click();
+    await page.getByRole('button', { name: 'Saved', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Save place' })).toHaveAttribute('aria-pressed', 'false');
     await expect(page.getByRole('status').filter({ hasText: 'Storage is unavailable. Saved places last for this visit only.' })).toBeVisible();
   });
