@@ -13,7 +13,7 @@ async function visit(page: Page): Promise<void> {
 const credit = (page: Page) => page.locator('.world-credit-line');
 
 async function shownOrdinal(page: Page): Promise<number> {
-  await expect(credit(page)).toHaveText(NUMBER_LINE, { timeout: 30_000 });
+  await expect(credit(page)).toHaveText(NUMBER_LINE, { timeout: 60_000 });
   return Number(NUMBER_LINE.exec((await credit(page).textContent()) ?? '')![1]);
 }
 

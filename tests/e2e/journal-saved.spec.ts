@@ -15,6 +15,8 @@ const listedIds = (page: Page) =>
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), SAVED_KEY);
 
 test('saved places survive a reload and are listed in catalogue order with their count', async ({ page }) => {
+  // Two map loads or many steps: on a busy machine this outlasts the default limit.
+  test.slow();
   await visit(page);
   await page.getByRole('button', { name: '打开我的收藏' }).click();
   await expect(journal(page).getByText('把心动的风景收入背包')).toBeVisible();

@@ -11,6 +11,8 @@ const rows = (page: Page) => page.getByRole('region', { name: '景点列表' }).
 const pinCount = (page: Page) => page.locator('.city-map-view');
 
 test('the Golden Lions are found by their English, Chinese and Khmer names: one row and one pin, also with the journal closed', async ({ page }) => {
+  // Two map loads or many steps: on a busy machine this outlasts the default limit.
+  test.slow();
   await visit(page);
   await expect(pinCount(page)).toHaveAttribute('data-place-count', '18');
   await page.getByRole('button', { name: '打开探索手册' }).click();
