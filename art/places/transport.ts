@@ -176,7 +176,8 @@ function sugarPalm(scene: Scene, x: number, y: number, h: number): string {
   let head = '';
   for (let i = 0; i < 14; i++) {
     const a = (i / 14) * Math.PI * 2;
-    head += `<path d="M${f(x)} ${f(y - h)}l${f(Math.cos(a) * h * 0.14)} ${f(Math.sin(a) * h * 0.11 - h * 0.02)}" stroke="#2f5a34" stroke-width="${f(h * 0.05)}" stroke-linecap="round"/>`;
+    const lit = Math.cos(a) + Math.sin(a) < -0.4;
+    head += `<path d="M${f(x)} ${f(y - h)}l${f(Math.cos(a) * h * 0.14)} ${f(Math.sin(a) * h * 0.11 - h * 0.02)}" stroke="${lit ? '#6f9a50' : i % 2 ? '#2a5030' : '#3a6a3c'}" stroke-width="${f(h * 0.05)}" stroke-linecap="round"/>`;
   }
   return `<path d="M${f(x)} ${f(y)}L${f(x + random.jitter(2))} ${f(y - h)}" stroke="#5a4a3c" stroke-width="${f(Math.max(1, h * 0.025))}"/>${head}<circle cx="${f(x - h * 0.03)}" cy="${f(y - h * 1.02)}" r="${f(h * 0.05)}" fill="#6f9a4e"/>`;
 }
@@ -218,14 +219,29 @@ function countryside(scene: Scene, skyStops: Parameters<typeof sky>[1]): void {
   ridge(scene, ridgePoints(scene, -20, W + 20, 300, 90), 360, '#7d98a8', '#98adb4', 1.4);
   ridge(scene, ridgePoints(scene, -20, W + 20, 330, 50), 380, '#5f8a64', '#77a070', 0.8);
   haze(scene, 330, 60, '#eef0e6', 0.5);
-  // Paddy fields in bands of green and gold, with the sugar palms standing among them.
-  scene.add(`<rect x="0" y="340" width="${W}" height="${H - 340}" fill="${scene.linear([[0, '#9cbc6a'], [0.5, '#7fa84e'], [1, '#5f8a3c']], 0, 340, 0, H)}"/>`);
-  let bands = '';
-  for (let i = 0; i < 18; i++) {
-    const y = 344 + Math.pow(i / 18, 1.7) * 300;
-    bands += `<path d="M0 ${f(y)}Q480 ${f(y + random.jitter(6))} ${W} ${f(y + random.jitter(8))}" stroke="${random.pick(['#c9c46a', '#6f9a44', '#a8c46a', '#e0cf7a'])}" stroke-width="${f(2 + i * 0.8)}" opacity="0.45" fill="none"/>`;
+  // Paddy plots laid out in perspective: bunds run to the vanishing point and across, plots paler and bluer with distance.
+  scene.add(`<rect x="0" y="340" width="${W}" height="${H - 340}" fill="${scene.linear([[0, '#a9c27a'], [0.5, '#7fa84e'], [1, '#5f8a3c']], 0, 340, 0, H)}"/>`);
+  const vpX = 500;
+  const depth = (row: number): number => 342 + 300 / Math.pow(1.32, 13 - row) * 1.02;
+  let plots = '';
+  let bunds = '';
+  for (let row = 0; row < 13; row++) {
+    const y0 = row === 0 ? 342 : depth(row - 1);
+    const y1 = depth(row);
+    const far = 1 - row / 13;
+    for (let col = -16; col < 16; col++) {
+      const spread = 95;
+      const x = (yy: number, c: number): number => vpX + c * spread * ((yy - 336) / 60);
+      const tint = mix(random.pick(['#9cbc5a', '#7fa84a', '#b8c46a', '#d6c872', '#6f9a44', '#8fb860']), '#c9d6cc', far * 0.55);
+      plots += `<path d="M${f(x(y0, col))} ${f(y0)}L${f(x(y0, col + 1))} ${f(y0)}L${f(x(y1, col + 1))} ${f(y1)}L${f(x(y1, col))} ${f(y1)}Z" fill="${tint}"/>`;
+      if (row === 12) bunds += `M${f(vpX)} 336L${f(x(H + 40, col))} ${f(H + 40)}`;
+    }
+    bunds += `M0 ${f(y1)}H${W}`;
   }
-  scene.add(bands);
+  scene.add(`<g opacity="0.75" filter="${scene.blur(0.8)}">${plots}</g>`);
+  scene.add(`<path d="${bunds}" stroke="#d9dcb0" stroke-width="1.6" opacity="0.35" fill="none"/>`);
+  // Haze lying over the far fields.
+  scene.add(`<rect x="0" y="336" width="${W}" height="90" fill="${scene.linear([[0, '#eef0e6', 0.55], [1, '#eef0e6', 0]], 0, 336, 0, 426)}"/>`);
   let palms = '';
   for (let i = 0; i < 26; i++) {
     const y = 340 + Math.pow(random.next(), 2) * 260;
@@ -240,6 +256,9 @@ export function expressway(): string {
   const scene = new Scene(7504);
   countryside(scene, [[0, '#5a92cc'], [0.7, '#b7d5e8'], [1, '#eef0e2']]);
   scene.add(roadView(scene, 4, 0));
+  // The sun is high on the right: the gantry and lorries throw soft shadows down and to the left.
+  scene.add(`<path d="M60 520L780 520L760 536L40 536Z" fill="#1e1c22" opacity="0.28" filter="${scene.blur(4)}"/>`);
+  scene.add(`<g fill="#1e1c22" opacity="0.3" filter="${scene.blur(3)}"><ellipse cx="385" cy="472" rx="36" ry="6"/><ellipse cx="448" cy="393" rx="14" ry="2.5"/><ellipse cx="550" cy="421" rx="22" ry="4"/></g>`);
   scene.add(lorry(400, 470, 1.1, '#e9e2d4'), lorry(455, 392, 0.45, '#2a6f9a'), lorry(560, 420, 0.7, '#c4553a'));
   // A blank overhead sign gantry.
   scene.add(`<path d="M150 470V300M810 470V300" stroke="#8a8a86" stroke-width="8"/><rect x="140" y="292" width="680" height="12" fill="#8a8a86"/><rect x="300" y="304" width="160" height="60" rx="4" fill="#2f7a4a"/><rect x="520" y="304" width="160" height="60" rx="4" fill="#2f7a4a"/><path d="M320 334h120M540 334h120" stroke="#e9f2ea" stroke-width="4" opacity="0.6"/>`);
