@@ -178,9 +178,11 @@ export function sokhaBeach(): string {
   const scene = new Scene(7103);
   const { random } = scene;
   sky(scene, [[0, '#4f8fcb'], [0.6, '#a6cde6'], [1, '#eef0e4']], 260);
+  sunGlow(scene, 170, 70, 30, '#fff6dc');
   clouds(scene, { count: 7, top: 30, bottom: 170, light: '#ffffff', shade: '#c2d0dd', size: 220 });
   // Hills behind the bay, hazier with distance.
-  ridge(scene, ridgePoints(scene, -20, W + 20, 215, 60), 330, '#8fa8a6', '#a9bcb3', 1);
+  ridge(scene, ridgePoints(scene, -20, W + 20, 215, 60), 330, '#9cb4bc', '#bccbc6', 1.4);
+  haze(scene, 236, 60, '#e6eee8', 0.55);
   ridge(scene, ridgePoints(scene, -20, W + 20, 262, 50), 350, '#5d8a5e', '#6f9a68');
   canopy(scene, -20, W + 20, (x) => 262 - 30 * Math.sin(x / 140) - 20, () => 372, { dark: '#3d6b44', mid: '#578a52', light: '#a2c77c', size: [6, 11] });
   // Resort roofs among the palms.
@@ -197,7 +199,12 @@ export function sokhaBeach(): string {
   const back: Point[] = [[-20, 352], [200, 372], [480, 380], [760, 372], [W + 20, 350]];
   const front: Point[] = [[-20, 372], [200, 436], [480, 458], [760, 436], [W + 20, 372]];
   const sand = `${smoothPath(back, false)}L${[...front].reverse().map(([x, y]) => `${x} ${y}`).join('L')}Z`;
-  scene.add(path(sand, scene.linear([[0, '#e9dcbc'], [0.6, '#f8f1e0'], [1, '#efe2c2']], 0, 330, 0, 460)));
+  scene.add(path(sand, scene.linear([[0, '#c9c6b4'], [0.25, '#efe6cc'], [0.6, '#fbf5e6'], [1, '#e0cfa8']], 0, 352, 0, 460)));
+  // Cool palm shade along the back of the sand, dappled; wet sand darkening toward the water.
+  let dapple = '';
+  for (let i = 0; i < 40; i++) dapple += `<ellipse cx="${f(random.range(60, 900))}" cy="${f(random.range(368, 392))}" rx="${f(random.range(10, 30))}" ry="${f(random.range(2, 5))}"/>`;
+  scene.add(`<g fill="#8a92a4" opacity="0.25" filter="${scene.blur(2.5)}">${dapple}</g>`);
+  scene.add(`<path d="${smoothPath(front.map(([x, y]) => [x, y - 8] as Point), false)}" fill="none" stroke="#c9b894" stroke-width="14" opacity="0.55" filter="${scene.blur(4)}"/>`);
   // Rocky headlands at both ends.
   for (const [cx, top] of [[10, 300], [950, 292]] as const) {
     const shape = hump(cx, 476, 300, 476 - top, random, 3).map(([x, y]) => [x, y + Math.abs(x - cx) * 0.1] as Point);
@@ -207,7 +214,16 @@ export function sokhaBeach(): string {
   // Shallows over white sand, deepening toward the viewer.
   const shallows = `${smoothPath(front.map(([x, y]) => [x, y - 6] as Point), false)}L${W + 20} ${H + 10}L-20 ${H + 10}Z`;
   scene.add(path(shallows, scene.linear([[0, '#b4efe0'], [0.3, '#5cc8c2'], [1, '#1f8f9c']], 0, 380, 0, H)));
-  shimmer(scene, { top: 470, bottom: H, color: '#f4fffb', count: 200, opacity: 0.45 });
+  // The headlands mirrored in the glassy shallows, and sun ripples dancing on the sand below.
+  scene.add(`<g opacity="0.3" filter="${scene.blur(4)}"><ellipse cx="40" cy="500" rx="170" ry="34" fill="#2e5a40"/><ellipse cx="930" cy="496" rx="180" ry="36" fill="#2e5a40"/></g>`);
+  let caustics = '';
+  for (let i = 0; i < 140; i++) {
+    const y = random.range(470, H);
+    const t = (y - 470) / (H - 470);
+    caustics += `M${f(random.range(0, W))} ${f(y)}q${f(6 + t * 16)} ${f(-2 - t * 3)} ${f(12 + t * 32)} 0`;
+  }
+  scene.add(`<path d="${caustics}" stroke="#e6fff8" stroke-width="1.4" fill="none" opacity="0.3" filter="${scene.blur(1)}"/>`);
+  shimmer(scene, { top: 470, bottom: H, color: '#f4fffb', count: 160, opacity: 0.35 });
   let sandbed = '';
   for (let i = 0; i < 60; i++) sandbed += `<ellipse cx="${random.range(0, W).toFixed(1)}" cy="${random.range(470, H).toFixed(1)}" rx="${random.range(20, 70).toFixed(1)}" ry="${random.range(2, 6).toFixed(1)}"/>`;
   scene.add(`<g fill="#d9f6ee" opacity="0.22" filter="${scene.blur(3)}">${sandbed}</g>`);
