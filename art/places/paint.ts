@@ -552,14 +552,19 @@ export function tree(scene: Scene, x: number, y: number, radius: number, dark: s
 
 // People and things -----------------------------------------------------------------------------
 
-/** A small figure in the distance: head, body and legs, `height` px tall, with a short shadow. */
+/** A small figure in the distance: head with hair, shirt with arms, two legs, `height` px tall, lit from the left, with a short shadow. */
 export function figure(x: number, y: number, height: number, shirt: string, skin = '#8a5a3c', legs = '#3a3440'): string {
   const h = height;
+  const shade = mix(shirt, '#1e1a24', 0.35);
   return (
-    `<ellipse cx="${f(x + h * 0.12)}" cy="${f(y)}" rx="${f(h * 0.2)}" ry="${f(h * 0.04)}" fill="#4a3a30" opacity="0.3"/>` +
-    `<path d="M${f(x - h * 0.07)} ${f(y)}l${f(h * 0.03)} ${f(-h * 0.47)}h${f(h * 0.08)}l${f(h * 0.03)} ${f(h * 0.47)}z" fill="${legs}"/>` +
-    `<path d="M${f(x - h * 0.1)} ${f(y - h * 0.44)}q${f(-h * 0.01)} ${f(-h * 0.28)} ${f(h * 0.1)} ${f(-h * 0.34)}q${f(h * 0.11)} ${f(h * 0.06)} ${f(h * 0.1)} ${f(h * 0.34)}z" fill="${shirt}"/>` +
-    `<circle cx="${f(x)}" cy="${f(y - h * 0.87)}" r="${f(h * 0.075)}" fill="${skin}"/>`
+    `<ellipse cx="${f(x + h * 0.16)}" cy="${f(y)}" rx="${f(h * 0.22)}" ry="${f(h * 0.04)}" fill="#4a3a30" opacity="0.3"/>` +
+    `<path d="M${f(x - h * 0.075)} ${f(y)}l${f(h * 0.02)} ${f(-h * 0.46)}h${f(h * 0.055)}l${f(-h * 0.005)} ${f(h * 0.46)}z" fill="${legs}"/>` +
+    `<path d="M${f(x + h * 0.005)} ${f(y)}l${f(-h * 0.005)} ${f(-h * 0.46)}h${f(h * 0.055)}l${f(h * 0.02)} ${f(h * 0.46)}z" fill="${mix(legs, '#000000', 0.2)}"/>` +
+    `<path d="M${f(x - h * 0.1)} ${f(y - h * 0.44)}q${f(-h * 0.02)} ${f(-h * 0.26)} ${f(h * 0.03)} ${f(-h * 0.32)}l${f(h * 0.07)} ${f(-h * 0.02)}q${f(h * 0.06)} ${f(h * 0.06)} ${f(h * 0.1)} ${f(h * 0.34)}z" fill="${shirt}"/>` +
+    `<path d="M${f(x + h * 0.01)} ${f(y - h * 0.78)}q${f(h * 0.06)} ${f(h * 0.04)} ${f(h * 0.09)} ${f(h * 0.34)}h${f(-h * 0.09)}z" fill="${shade}"/>` +
+    `<path d="M${f(x - h * 0.085)} ${f(y - h * 0.74)}l${f(-h * 0.03)} ${f(h * 0.3)}M${f(x + h * 0.085)} ${f(y - h * 0.74)}l${f(h * 0.03)} ${f(h * 0.3)}" stroke="${skin}" stroke-width="${f(Math.max(0.8, h * 0.04))}" stroke-linecap="round"/>` +
+    `<circle cx="${f(x)}" cy="${f(y - h * 0.87)}" r="${f(h * 0.075)}" fill="${skin}"/>` +
+    `<path d="M${f(x - h * 0.075)} ${f(y - h * 0.88)}a${f(h * 0.075)} ${f(h * 0.075)} 0 0 1 ${f(h * 0.15)} 0q${f(-h * 0.07)} ${f(-h * 0.03)} ${f(-h * 0.15)} 0z" fill="#2a2226"/>`
   );
 }
 
