@@ -86,9 +86,12 @@ function containers(scene: Scene, x: number, y: number, cols: number, rows: numb
       const color = random.pick(CONTAINER_COLOURS);
       const bx = x + c * w;
       const by = y - (r + 1) * h;
-      out += `<rect x="${f(bx)}" y="${f(by)}" width="${f(w - 1)}" height="${f(h - 1)}" fill="${color}"/><path d="M${f(bx + w * 0.25)} ${f(by + 2)}v${f(h - 4)}M${f(bx + w * 0.5)} ${f(by + 2)}v${f(h - 4)}M${f(bx + w * 0.75)} ${f(by + 2)}v${f(h - 4)}" stroke="${mix(color, '#000000', 0.25)}" stroke-width="1"/>`;
+      out += `<rect x="${f(bx)}" y="${f(by)}" width="${f(w - 1)}" height="${f(h - 1)}" fill="${color}"/><rect x="${f(bx)}" y="${f(by)}" width="${f(w - 1)}" height="${f(Math.max(1, h * 0.12))}" fill="${mix(color, '#fff4e0', 0.4)}"/><rect x="${f(bx + w * 0.8)}" y="${f(by)}" width="${f(w * 0.2 - 1)}" height="${f(h - 1)}" fill="#1e1a24" opacity="0.2"/><path d="M${f(bx + w * 0.25)} ${f(by + 2)}v${f(h - 4)}M${f(bx + w * 0.5)} ${f(by + 2)}v${f(h - 4)}M${f(bx + w * 0.75)} ${f(by + 2)}v${f(h - 4)}" stroke="${mix(color, '#000000', 0.25)}" stroke-width="1"/>`;
     }
   }
+  // The low sun from the left warms the stack's near end and leaves the far end in shade.
+  const span = cols * w;
+  out += `<rect x="${f(x)}" y="${f(y - rows * h)}" width="${f(span)}" height="${f(rows * h)}" fill="${scene.linear([[0, '#ffd8a0', 0.18], [0.5, '#ffd8a0', 0], [1, '#1e1a30', 0.25]], x, 0, x + span, 0)}"/>`;
   return out;
 }
 
@@ -112,7 +115,13 @@ export function port(): string {
     `<rect x="540" y="${quay - 120}" width="60" height="68" fill="#f1ede4"/><rect x="546" y="${quay - 112}" width="48" height="8" fill="#3c4a58"/><rect x="556" y="${quay - 150}" width="10" height="30" fill="#c4553a"/>` +
     containers(scene, 80, quay - 52, 20, 4, 22, 14);
   scene.add(ship);
-  scene.add(crane(240, quay, 330, '#c44a3a'), crane(470, quay, 340, '#c44a3a'), crane(720, quay, 320, '#d9a441'));
+  haze(scene, quay - 30, 60, '#f6d9b8', 0.35);
+  // Long evening shadows of the cranes and stacks stretch right across the quay.
+  scene.add(`<g fill="#2a2430" opacity="0.3" filter="${scene.blur(4)}"><path d="M190 ${quay + 8}L330 ${quay + 8}L520 ${quay + 40}L380 ${quay + 40}Z"/><path d="M420 ${quay + 8}L560 ${quay + 8}L760 ${quay + 40}L620 ${quay + 40}Z"/><path d="M670 ${quay + 8}L800 ${quay + 8}L980 ${quay + 40}L860 ${quay + 40}Z"/></g>`);
+  // Each crane painted twice: a hazier body, then a warm sunlit edge on its left members.
+  for (const [x, h, color] of [[240, 330, '#c44a3a'], [470, 340, '#c44a3a'], [720, 320, '#d9a441']] as const) {
+    scene.add(crane(x, quay, h, color), `<g opacity="0.5" transform="translate(-1.5 0)">${crane(x, quay, h, mix(color, '#ffe8c0', 0.5))}</g>`, `<g opacity="0.55">${crane(x, quay, h, color)}</g>`);
+  }
   // Yard stacks in front, large and close.
   scene.add(containers(scene, 560, H + 10, 8, 4, 60, 38), containers(scene, -20, H + 10, 6, 3, 62, 40));
   scene.add(`<rect x="0" y="${quay}" width="${W}" height="8" fill="#e9e2d4" opacity="0.7"/>`);
