@@ -258,7 +258,7 @@ function pagoda(scene: Scene, cx: number, base: number, width: number, wall = '#
   const wallTop = base - w * 0.32;
   let out = `<rect x="${f(cx - w * 0.58)}" y="${f(base - w * 0.06)}" width="${f(w * 1.16)}" height="${f(w * 0.08)}" fill="#e8e0d0"/>`;
   out += `<path d="M${f(cx - w * 0.12)} ${f(base + w * 0.02)}h${f(w * 0.24)}l${f(w * 0.05)} ${f(w * 0.08)}h${f(-w * 0.34)}z" fill="#d8cfbe"/>`;
-  out += `<rect x="${f(cx - w * 0.5)}" y="${f(wallTop)}" width="${f(w)}" height="${f(base - w * 0.06 - wallTop)}" fill="${scene.linear([[0, mix(wall, '#8a7a66', 0.25)], [0.6, wall], [1, mix(wall, '#ffffff', 0.3)]], cx - w / 2, 0, cx + w / 2, 0)}"/>`;
+  out += `<rect x="${f(cx - w * 0.5)}" y="${f(wallTop)}" width="${f(w)}" height="${f(base - w * 0.06 - wallTop)}" fill="${scene.linear([[0, mix(wall, '#ffffff', 0.3)], [0.4, wall], [1, mix(wall, '#8a7a66', 0.3)]], cx - w / 2, 0, cx + w / 2, 0)}"/>`;
   for (let i = 0; i <= 8; i++) out += `<rect x="${f(cx - w * 0.48 + i * w * 0.118)}" y="${f(wallTop)}" width="${f(w * 0.03)}" height="${f(base - w * 0.06 - wallTop)}" fill="#d9b36a"/>`;
   for (let i = 0; i < 4; i++) out += `<path d="M${f(cx - w * 0.42 + i * w * 0.24)} ${f(base - w * 0.07)}v${f(-w * 0.14)}q${f(w * 0.05)} ${f(-w * 0.06)} ${f(w * 0.1)} 0v${f(w * 0.14)}z" fill="#6a4a34"/>`;
   // Three roof tiers, each narrower and higher, tiles darkening toward the eaves.
@@ -283,8 +283,10 @@ function pagoda(scene: Scene, cx: number, base: number, width: number, wall = '#
 
 /** A bell-shaped stupa on a square base with a tall tapering spire. */
 function stupa(scene: Scene, x: number, base: number, h: number, color: string): string {
-  const body = scene.linear([[0, mix(color, '#6a5a4a', 0.3)], [0.6, color], [1, mix(color, '#ffffff', 0.35)]], x - h * 0.2, 0, x + h * 0.2, 0);
+  // Lit from the left like the rest of the scene, with a soft shadow thrown to the right.
+  const body = scene.linear([[0, mix(color, '#ffffff', 0.4)], [0.45, color], [1, mix(color, '#6a5a4a', 0.4)]], x - h * 0.2, 0, x + h * 0.2, 0);
   return (
+    `<ellipse cx="${f(x + h * 0.3)}" cy="${f(base - h * 0.01)}" rx="${f(h * 0.32)}" ry="${f(h * 0.05)}" fill="#2a2420" opacity="0.3" filter="${scene.blur(2)}"/>` +
     `<rect x="${f(x - h * 0.18)}" y="${f(base - h * 0.16)}" width="${f(h * 0.36)}" height="${f(h * 0.16)}" fill="${body}"/>` +
     `<path d="M${f(x - h * 0.15)} ${f(base - h * 0.16)}Q${f(x - h * 0.16)} ${f(base - h * 0.42)} ${f(x)} ${f(base - h * 0.46)}Q${f(x + h * 0.16)} ${f(base - h * 0.42)} ${f(x + h * 0.15)} ${f(base - h * 0.16)}Z" fill="${body}"/>` +
     `<path d="M${f(x - h * 0.05)} ${f(base - h * 0.45)}L${f(x)} ${f(base - h)}L${f(x + h * 0.05)} ${f(base - h * 0.45)}Z" fill="#e2b24e"/>` +
@@ -363,6 +365,15 @@ export function watKrom(): string {
   canopy(scene, -20, 420, (x) => 300 + (x + 20) * 0.15, () => 460, { dark: '#2e5636', mid: '#4a7f4b', light: '#a4c87c', size: [10, 18] });
   // Courtyard paving and the pagoda.
   scene.add(path('M-20 470L340 430L W 470L W 660L-20 660Z'.replace(/W/g, String(W + 20)), scene.linear([[0, '#d9cdb4'], [1, '#b9a98c']], 0, 430, 0, H)));
+  // Worn paving: flagstone joints that tighten with distance, and the hall's shadow to its right.
+  let flags = '';
+  for (let y = 446; y < H; y += 6 + (y - 430) * 0.12) {
+    const t = (y - 430) / (H - 430);
+    flags += `M-20 ${f(y)}H${W + 20}`;
+    for (let x = random.range(-20, 40); x < W; x += 40 + t * 90) flags += `M${f(x)} ${f(y)}v${f(5 + (y - 430) * 0.12)}`;
+  }
+  scene.add(`<path d="${flags}" stroke="#8a7a62" stroke-width="1" opacity="0.18"/>`);
+  scene.add(`<path d="M360 452L560 462L540 490L340 478Z" fill="#3a3028" opacity="0.22" filter="${scene.blur(6)}"/>`);
   scene.add(pagoda(scene, 210, 450, 280, '#f0d7a0'));
   // Rows of memorial stupas, large in front.
   const stupas: { y: number; svg: string }[] = [];
