@@ -46,10 +46,20 @@ export function airport(): string {
   scene.add(`<path d="${mullions}" stroke="#e9eef0" stroke-width="2" opacity="0.8"/><rect x="150" y="340" width="560" height="4" fill="#e9eef0"/>`);
   scene.add(path('M110 306Q430 246 750 306L750 292Q430 228 110 292Z', scene.linear([[0, '#f6f4ee'], [1, '#c9c6bd']], 0, 230, 0, 306)));
   scene.add(`<path d="M110 306Q430 246 750 306" stroke="#8a8780" stroke-width="2" fill="none" opacity="0.6"/>`);
-  scene.add(`<rect x="770" y="200" width="26" height="190" fill="#e9e6de"/><path d="M756 196h54l-8 -30h-38z" fill="#4f7287"/><rect x="752" y="192" width="62" height="8" fill="#f4f1ea"/>`);
+  // The glass mirrors the bright sky in broad diagonal sheens and sits in the roof's shadow at the top.
+  scene.add(`<g opacity="0.35" filter="${scene.blur(6)}"><path d="M300 290L380 280L300 390L220 390Z" fill="#f4fbff"/><path d="M560 280L600 286L520 390L480 390Z" fill="#f4fbff"/></g>`);
+  scene.add(path('M150 312Q430 262 710 312V300Q430 250 150 300Z', '#203040', `opacity="0.35" filter="${scene.blur(3)}"`));
+  scene.add(`<rect x="770" y="200" width="26" height="190" fill="${scene.linear([[0, '#b9b6b0'], [0.5, '#e9e6de'], [1, '#fbf8f0']], 770, 0, 796, 0)}"/><path d="M756 196h54l-8 -30h-38z" fill="#4f7287"/><path d="M783 196h27l-8 -30h-19z" fill="#9fc1d3" opacity="0.5"/><rect x="752" y="192" width="62" height="8" fill="#f4f1ea"/>`);
   // Apron, markings and the airliner.
   scene.add(`<rect x="0" y="${ground}" width="${W}" height="${H - ground}" fill="${scene.linear([[0, '#b9b6ae'], [1, '#8a877f']], 0, ground, 0, H)}"/>`);
   scene.add(`<path d="M-20 560Q480 470 980 520" stroke="#e8c45a" stroke-width="4" fill="none"/><path d="M0 430h960" stroke="#f2efe6" stroke-width="2" opacity="0.6"/>`);
+  // Concrete slabs in perspective and a shimmer of heat over the far apron.
+  let slabs = '';
+  for (let k = -12; k <= 12; k++) slabs += `M${f(480 + k * 40)} ${ground}L${f(480 + k * 200)} ${H}`;
+  for (let y = ground + 6; y < H; y += 5 + (y - ground) * 0.28) slabs += `M0 ${f(y)}H${W}`;
+  scene.add(`<path d="${slabs}" stroke="#6f6c66" stroke-width="1" opacity="0.22"/>`);
+  haze(scene, ground + 8, 24, '#e9eef0', 0.5);
+  scene.add(`<ellipse cx="440" cy="530" rx="250" ry="14" fill="#2a2a30" opacity="0.3" filter="${scene.blur(6)}"/>`);
   const plane = airliner(scene, 480, 520, 520, '#2a6f9a', '#d9a441');
   scene.add(plane);
   reflection(scene, plane, 522, 0.12, 3);
