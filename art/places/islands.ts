@@ -78,7 +78,13 @@ export function kohRongSamloem(): string {
   });
   // The curve of the bay sweeping away to the right.
   const hills = ridgePoints(scene, 300, W + 20, 300, 90);
-  ridge(scene, hills.map(([x, y]) => [x, y + (W - x) * 0.05] as Point), 360, '#6f8f7e', '#819d86', 1);
+  // The headland tapers into the water instead of ending in a cliff.
+  const hillTop = hills.map(([x, y]) => {
+    const taper = Math.max(0, 1 - (x - 300) / 90);
+    return [x, (y + (W - x) * 0.05) * (1 - taper) + 360 * taper] as Point;
+  });
+  ridge(scene, hillTop, 360, '#6f8f7e', '#819d86', 1);
+  haze(scene, 318, 40, '#f4e4d4', 0.4);
   canopy(scene, 330, W + 20, (x) => 300 - (x - 330) * 0.12, (x) => 318 + (x - 330) * 0.08, { dark: '#36603f', mid: '#4d7d4c', light: '#b3c98a', size: [5, 11] });
   const beach: Point[] = [[330, 318], [600, 332], [800, 350], [W + 20, 362]];
   scene.add(`<path d="${smoothPath(beach, false)}" stroke="#f6ecd8" stroke-width="10" fill="none"/>`);
@@ -107,6 +113,10 @@ export function kohRongSamloem(): string {
   pier += `<path d="M${end[0]} ${end[1] - 2}L${start[0]} ${start[1] - 16}L${start[0]} ${start[1] + 6}L${end[0]} ${end[1] + 2}Z" fill="${scene.linear([[0, '#a78565'], [1, '#7a5a40']], end[0], 0, start[0], 0)}"/>`;
   pier += `<path d="M${end[0]} ${end[1] - 5}L${start[0]} ${start[1] - 36}" stroke="#6b5040" stroke-width="2"/>`;
   scene.add(`<path d="M${end[0]} ${end[1] + 8}L${start[0]} ${start[1] + 30}" stroke="#3d5a60" stroke-width="14" opacity="0.25" filter="${scene.blur(5)}"/>`, pier);
+  // The still bay mirrors the hills and the pier, softened and fading with distance from the shore.
+  const hillShape = path(`${smoothPath(hillTop, false)}L${W + 20} 362L300 362Z`, '#5f7f6e');
+  reflection(scene, hillShape, 362, 0.28, 3);
+  reflection(scene, pier, 470, 0.12, 3);
   // A paddleboarder out on the glassy water.
   scene.add(`<path d="M300 470h70l-6 4h-60z" fill="#e5a93b"/>`, figure(334, 470, 40, '#f4f0e6'), `<path d="M344 440l10 34" stroke="#2b2a33" stroke-width="2"/>`);
   shimmer(scene, { top: 380, bottom: H, color: '#fff8ee', count: 80, opacity: 0.3 });
