@@ -6,22 +6,11 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { serverSettings } from '../server/settings.ts';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 import { createSiteHandler } from '../server/site-server.ts';
 
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-// The same switches as the browser tests, so software WebGL is what gets measured.
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-  '--use-angle=swiftshader',
-  '--enable-unsafe-swiftshader',
-  '--ignore-gpu-blocklist',
-];
 const TARGET_MEDIAN_MS = 5;
 
 interface FrameSummary {
@@ -138,7 +127,7 @@ function kib(bytes: number): string {
 }
 
 const server = await startServer();
-const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 let failed = false;
 try {
   const desktop = await visit(browser, server.origin, { viewport: { width: 1440, height: 900 } }, true);
