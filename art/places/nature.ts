@@ -1,7 +1,7 @@
 // Nature: the Kbal Chhay cascades in the forest and the mangroves of Ream with their boardwalk.
 import type { Point } from '../lib/shapes.ts';
 import { smoothPath } from '../lib/shapes.ts';
-import { H, Scene, W, canopy, clouds, figure, haze, mix, path, reflection, ridge, ridgePoints, shimmer, sky, tree, water } from './paint.ts';
+import { H, Scene, W, canopy, clouds, figure, haze, mix, path, reflection, ridge, ridgePoints, shimmer, sky, sunGlow, tree, water } from './paint.ts';
 
 const f = (value: number): string => (Math.round(value * 10) / 10).toString();
 
@@ -90,7 +90,8 @@ function mangrove(scene: Scene, x: number, water: number, height: number): strin
     roots += `M${f(x + random.jitter(4))} ${f(water - height * 0.45)}Q${f(x + spread * 0.5)} ${f(water - height * 0.55)} ${f(x + spread)} ${f(water)}`;
   }
   return (
-    `<path d="${roots}" stroke="#4a3b30" stroke-width="${f(Math.max(1, height * 0.02))}" fill="none"/>` +
+    `<path d="${roots}" stroke="#3e3128" stroke-width="${f(Math.max(1, height * 0.02))}" fill="none"/>` +
+    `<path d="${roots}" stroke="#9a8468" stroke-width="${f(Math.max(0.6, height * 0.007))}" fill="none" opacity="0.6" transform="translate(${f(-height * 0.006)} 0)"/>` +
     tree(scene, x, water - height * 0.45, height * 0.32, '#21452c', '#2f5d38', '#86b064')
   );
 }
@@ -101,13 +102,18 @@ export function ream(): string {
   const { random } = scene;
   const waterline = 360;
   sky(scene, [[0, '#9cbcd4'], [0.7, '#e8e2cf'], [1, '#f4e8cf']], waterline);
+  sunGlow(scene, 240, 190, 30, '#fff4d6');
   clouds(scene, { count: 5, top: 40, bottom: 180, light: '#fffaf0', shade: '#c9cfd6', size: 240, opacity: 0.7 });
+  // A farthest bank, almost lost in the morning haze.
+  ridge(scene, ridgePoints(scene, -20, W + 20, waterline - 30, 20, 0.3, 8), waterline + 2, '#b9c4b8', '#cfd6c8', 2);
   // Far mangrove wall in haze, then nearer trees on both banks.
   let far = '';
   for (let i = 0; i < 26; i++) far += mangrove(scene, i * 40 + random.jitter(10), waterline, random.range(70, 100));
   scene.add(`<g opacity="0.55" filter="${scene.blur(1.2)}">${far}</g>`);
   haze(scene, waterline - 10, 60, '#eef0e4', 0.6);
   water(scene, waterline, H, [[0, '#c9d6cc'], [0.4, '#7f9a86'], [1, '#3e5a48']]);
+  reflection(scene, far, waterline, 0.22, 3);
+  haze(scene, waterline + 6, 24, '#eef0e4', 0.5);
   let near = '';
   for (const [x, h] of [[40, 300], [150, 240], [820, 280], [930, 320], [720, 200], [260, 180]] as const) near += mangrove(scene, x, waterline + 40 + h * 0.2, h);
   reflection(scene, near, waterline + 80, 0.3, 4);
@@ -132,6 +138,8 @@ export function ream(): string {
     }
     boards += `<path d="M${f(a[0] - wa / 2)} ${f(a[1] - wa * 0.22)}L${f(b[0] - wb / 2)} ${f(b[1] - wb * 0.22)}M${f(a[0] + wa / 2)} ${f(a[1] - wa * 0.22)}L${f(b[0] + wb / 2)} ${f(b[1] - wb * 0.22)}" stroke="#6a5038" stroke-width="2"/>`;
   }
+  // The boardwalk's soft shadow and broken reflection on the still water beneath it.
+  scene.add(`<g opacity="0.3" filter="${scene.blur(5)}" transform="translate(18 14)">${boards}</g>`);
   scene.add(boards);
   scene.add(figure(548, 472, 70, '#3f8f6b'), figure(440, 414, 34, '#e2704f'));
   // A grey heron on a root, and egrets over the channel.
