@@ -184,11 +184,22 @@ export function kohPuosBridge(): string {
   const island = hump(560, horizon + 4, 300, 70, scene.random, 3);
   ridge(scene, island, horizon + 6, '#5e6e62', '#45564b');
   canopy(scene, 430, 690, (x) => (island[Math.round(((x - 410) / 300) * 18)]?.[1] ?? horizon) + 4, () => horizon + 4, { dark: '#3c5344', mid: '#50695a', light: '#b79a8a', size: [4, 8] });
+  haze(scene, horizon - 10, 50, '#f6dcc4', 0.4);
   // Deck edges converge on the island.
   const leftNear: Point = [-80, H + 20];
   const rightNear: Point = [900, H + 20];
   const deck = `M${vp[0] - 6} ${vp[1]}L${vp[0] + 6} ${vp[1]}L${rightNear[0]} ${rightNear[1]}L${leftNear[0]} ${leftNear[1]}Z`;
   scene.add(path(deck, scene.linear([[0, '#b9a49a'], [1, '#6f5f60']], 0, horizon, 0, H)));
+  // The low sun on the right glazes the far deck and lays the posts' long shadows across it to the left.
+  scene.add(path(deck, scene.radial([[0, '#ffd8a8', 0.5], [1, '#ffd8a8', 0]], 640, 340, 260, 60)));
+  let long = '';
+  for (let i = 1; i < 14; i++) {
+    const t = Math.pow(0.78, i);
+    const [x, y] = lerp([vp[0], vp[1] - 4], [980, 520], t);
+    long += `M${f(x)} ${f(y)}L${f(x - 520 * t)} ${f(y + 30 * t)}`;
+  }
+  scene.add(`<path d="${long}" stroke="#2a2030" stroke-width="3" opacity="0.25" filter="${scene.blur(1.5)}"/>`);
+  scene.add(`<g fill="#2a2030" opacity="0.3" filter="${scene.blur(3)}"><path d="M470 470L330 486L334 492L474 474Z"/><path d="M505 474L370 492L374 498L509 478Z"/></g>`);
   scene.add(`<path d="M${vp[0]} ${vp[1]}L400 ${H + 20}" stroke="#f3ead8" stroke-width="3" stroke-dasharray="26 22" opacity="0.7"/>`);
   // Kerb, railing and lamps on both sides, shrinking with distance.
   let rails = '';
