@@ -146,6 +146,8 @@ export function portAerial(): string {
   const scene = new Scene(7503);
   const { random } = scene;
   water(scene, 0, H, [[0, '#8cc0c8'], [0.5, '#3f8f9c'], [1, '#2a6f80']]);
+  // Deeper water out in the bay to the left, paler shallows toward the land on the right.
+  scene.add(`<rect width="${W}" height="${H}" fill="${scene.linear([[0, '#1e5e72', 0.35], [0.6, '#1e5e72', 0], [1, '#a9e0d6', 0.35]], 0, H, W, 0)}"/>`);
   shimmer(scene, { top: 0, bottom: H, color: '#e8f6f4', count: 220, opacity: 0.22 });
   // The port drawn flat in its own frame (quay along x), then tilted and foreshortened as seen from a plane.
   let port = '';
@@ -173,12 +175,16 @@ export function portAerial(): string {
   }
   // A container ship alongside and a smaller one leaving.
   const ship = (x: number, y: number, length: number): string => {
-    let out = `<path d="M${x} ${y}H${x + length - 60}L${x + length} ${y + 40}L${x + length - 60} ${y + 80}H${x}Z" fill="#2f3e52"/>`;
+    const hull = `M${x} ${y}H${x + length - 60}L${x + length} ${y + 40}L${x + length - 60} ${y + 80}H${x}Z`;
+    // The hull's shadow on the water, thrown away from the sun.
+    let out = `<path d="${hull}" fill="#0f3a48" opacity="0.4" transform="translate(26 30)" filter="${scene.blur(6)}"/><path d="${hull}" fill="#2f3e52"/><path d="M${x} ${y + 4}H${x + length - 62}" stroke="#8a9aae" stroke-width="5" opacity="0.7"/>`;
     for (let k = 0; k < Math.floor((length - 160) / 26); k++) out += `<rect x="${x + 110 + k * 26}" y="${y + 10}" width="24" height="60" fill="${random.pick(CONTAINER_COLOURS)}"/>`;
     return out + `<rect x="${x + 20}" y="${y + 12}" width="60" height="56" fill="#f1ede4"/>`;
   };
   port += ship(180, -110, 900);
   port += ship(900, -420, 520);
+  // The leaving ship's wake spreads in a widening V behind its stern, churned white close in.
+  port += `<g fill="none" stroke="#eef8f6" stroke-linecap="round" filter="${scene.blur(3)}"><path d="M900 -380Q700 -420 420 -520M900 -380Q700 -340 420 -240" stroke-width="10" opacity="0.45"/><path d="M900 -380H560" stroke-width="36" opacity="0.35"/></g>`;
   port += `<path d="M1420 -380h260" stroke="#e8f6f4" stroke-width="10" opacity="0.5"/>`;
   scene.add(`<g transform="translate(170 560) rotate(-28) scale(0.62 0.5)">${port}</g>`);
   // Land and trees beyond the port, the breakwater sheltering the basin.
