@@ -78,7 +78,9 @@ export function ochheutealBeach(): string {
     const [x, y] = lerp(vp, [1010, 360], s);
     hotels += `<rect x="${(x - 34 * s).toFixed(1)}" y="${(y - 60 * s).toFixed(1)}" width="${(50 * s).toFixed(1)}" height="${(58 * s).toFixed(1)}" fill="#efe6d6"/><rect x="${(x - 34 * s).toFixed(1)}" y="${(y - 64 * s).toFixed(1)}" width="${(54 * s).toFixed(1)}" height="${(7 * s).toFixed(1)}" fill="#c4553a"/>`;
   }
-  scene.add(`<g opacity="0.9">${hotels}</g>`);
+  scene.add(`<g opacity="0.9" filter="${scene.blur(0.6)}">${hotels}</g>`);
+  // Sea haze drifts over the far end of the beach, swallowing the last hotels and palms.
+  scene.add(`<ellipse cx="${vp[0]}" cy="${vp[1] - 20}" rx="200" ry="60" fill="${scene.radial([[0, '#f3ecdf', 0.6], [1, '#f3ecdf', 0]], vp[0], vp[1] - 20, 200, 60)}"/>`);
   let trees = '';
   for (let i = 0; i < 10; i++) {
     const s = Math.pow(0.76, i);
