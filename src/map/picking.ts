@@ -1,12 +1,12 @@
 import { worldToScreen, type CameraState } from './camera.ts';
+import { SCENE_DEPTH } from './ambient/scene-depth.ts';
 import type { Point, ViewSize } from './world.ts';
 
-export const SELECTED_MARKER_DEPTH = 100000;
-const MARKER_DEPTH = 1000;
+export const SELECTED_MARKER_DEPTH = SCENE_DEPTH.selectedHotspot;
 
 /** Markers lower on the map draw over those above them; the selected one over everything. */
 export function markerDepth(worldY: number, selected: boolean): number {
-  return selected ? SELECTED_MARKER_DEPTH : MARKER_DEPTH + worldY;
+  return selected ? SELECTED_MARKER_DEPTH : SCENE_DEPTH.hotspot + worldY;
 }
 
 /** What picking needs to know of one marker. */

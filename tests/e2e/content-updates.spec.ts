@@ -17,6 +17,17 @@ const renamed = (sequence: number, name = NEW_NAME) => ({
   texts: { lions: { 'zh-CN': { name } } },
 });
 
+/** Holds every manifest request until the returned function is called. */
+function holdManifest(origin: Awaited<ReturnType<typeof contentOrigin>>): () => void {
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  origin.intercept(async (_route, path) => {
+    if (path === 'current.json') await held;
+    return false;
+  });
+  return answer;
+}
+
 async function paintedPhoto(colour: string): Promise<Uint8Array> {
   return new Uint8Array(await sharp({ create: { width: 96, height: 64, channels: 3, background: colour } }).webp().toBuffer());
 }
@@ -45,12 +56,7 @@ test('the city guide shows the published name', async ({ page }) => {
 test('nothing changes while the city guide is open, until a later check finds it closed', async ({ page }) => {
   const origin = await contentOrigin(page, 'guide-open');
   origin.publish(renamed(1));
-  let answer!: () => void;
-  const held = new Promise<void>((resolve) => (answer = resolve));
-  origin.intercept(async (_route, path) => {
-    if (path === 'current.json') await held;
-    return false;
-  });
+  const answer = holdManifest(origin);
   await page.goto('/');
   await skipWithoutCityGuide(page);
   const guide = page.locator('details.city-guide');
@@ -196,12 +202,7 @@ test('the publishing tool refuses a sequence not higher than the published one',
 test('after leaving the welcome screen a new version waits in the store for the next welcome', async ({ page }) => {
   const origin = await contentOrigin(page, 'exploring');
   origin.publish(renamed(1));
-  let answer!: () => void;
-  const held = new Promise<void>((resolve) => (answer = resolve));
-  origin.intercept(async (_route, path) => {
-    if (path === 'current.json') await held;
-    return false;
-  });
+  const answer = holdManifest(origin);
   await page.goto('/');
   await page.locator('.visit-button').click();
   const experience = page.locator('.city-experience');
