@@ -9,10 +9,11 @@ import type { JourneyState, LocalizedText, StoryNode } from './journey-types.ts'
 
 const NODES = 12;
 
-// Lengths close to the legend's texts: a Chinese sentence, its English and its longer Khmer.
+// Lengths close to the legend's texts: a Chinese sentence, its English and its longer Khmer. The font
+// subsets are built from every text under src/, so these use only characters the fonts already carry.
 function line(seed: string): LocalizedText {
   return {
-    'zh-CN': `潮水退去的时候，${seed}沿着湿润的沙滩慢慢走向旧码头，远处的渔船正陆续归港。`,
+    'zh-CN': `潮水退去的时候，${seed}沿着沙滩慢慢走向码头，远处的渔船正陆续回来。`,
     en: `When the tide went out, ${seed} walked slowly along the wet sand towards the old pier, while the fishing boats came home one by one.`,
     km: `នៅពេលទឹកស្រក ${seed} បានដើរយឺតៗតាមខ្សាច់សើមឆ្ពោះទៅកំពង់ផែចាស់ ខណៈដែលទូកនេសាទកំពុងត្រឡប់មកវិញម្តងមួយៗ។`,
   };
