@@ -453,14 +453,8 @@ export function layoutForNode(node: LayoutNode, region: LayoutRegion, options: L
   return { setting, compact, background, actors, props, observations, seaWindows, ...(seaRegion ? { seaRegion } : {}), ...carried };
 }
 
-export interface ObservationMarker {
-  readonly id: string;
-  readonly propId: string;
-  readonly x: number;
-  readonly y: number;
-  readonly markerX: number;
-  readonly markerY: number;
-}
+/** A clue's target and hotspot, as fractions of the picture area. */
+export type ObservationMarker = StagedObservation;
 
 /** The node's anchored clues as fractions of a `width` × `height` picture area. */
 export function observationMarkers(node: LayoutNode, width: number, height: number): ObservationMarker[] {
