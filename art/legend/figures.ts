@@ -165,10 +165,10 @@ function collar(s: Skeleton, random: Random): string {
 
 /** A tall pointed tiered crown with its forehead band and flame-shaped ear flange. */
 function crown(s: Skeleton, tip: number, jewel: string, nagaHood: boolean): string {
-  const { cx, cy, rx, ry } = s.head;
+  const { cx, rx, ry } = s.head;
   const x = cx + 0.05 * rx;
   const headTop = s.g.headTop;
-  const bandY = cy - 0.32 * ry;
+  const bandY = headTop + 0.2 * (2 * ry);
   const tiers = 6;
   const top = tip + 0.3 * (headTop - tip);
   const parts: string[] = [];
@@ -199,10 +199,10 @@ function crown(s: Skeleton, tip: number, jewel: string, nagaHood: boolean): stri
   const bw = rx * 1.08;
   const scallops = Array.from({ length: 7 }, (_, i) => {
     const bx = lerp(x - bw, x + bw, i / 6);
-    return `Q${f1(bx - bw / 12)} ${f1(bandY + 0.028 * s.h)} ${f1(bx)} ${f1(bandY + 0.016 * s.h)}`;
+    return `Q${f1(bx - bw / 12)} ${f1(bandY + 0.02 * s.h)} ${f1(bx)} ${f1(bandY + 0.01 * s.h)}`;
   }).join('');
-  parts.push(`<path d="M${f1(x - bw)} ${f1(bandY - 0.018 * s.h)}L${f1(x + bw)} ${f1(bandY - 0.018 * s.h)}L${f1(x + bw)} ${f1(bandY + 0.016 * s.h)}${scallops}Z" ${inked(PALETTE.gold, 3)}/>`);
-  parts.push(ellipse(x - rx * 0.35, bandY, 0.011 * s.h, 0.014 * s.h, `${inked(jewel, 2)}`));
+  parts.push(`<path d="M${f1(x - bw)} ${f1(bandY - 0.018 * s.h)}L${f1(x + bw)} ${f1(bandY - 0.018 * s.h)}L${f1(x + bw)} ${f1(bandY + 0.01 * s.h)}${scallops}Z" ${inked(PALETTE.gold, 3)}/>`);
+  parts.push(ellipse(x - rx * 0.35, bandY - 0.002 * s.h, 0.007 * s.h, 0.009 * s.h, `${inked(jewel, 2)}`));
   // The flame-shaped flange behind the ear.
   const ex = x + rx * 0.78;
   const ey = bandY + 0.02 * s.h;
@@ -242,7 +242,7 @@ function face(s: Skeleton, mood: Mood, kind: FigureKind): string {
     } else {
       out.push(ellipse(ex, eyeY, erx * k, ery, `fill="#2a1d15"`));
       out.push(ellipse(ex - erx * 0.3 * k, eyeY - ery * 0.35, erx * 0.28, erx * 0.28, `fill="#ffffff" opacity="0.85"`));
-      if (!child) out.push(`<path d="M${f1(ex - erx * 1.2 * k)} ${f1(eyeY - ery * 0.6)}Q${f1(ex)} ${f1(eyeY - ery * 1.9)} ${f1(ex + erx * 1.2 * k)} ${f1(eyeY - ery * 0.4)}" ${inkLine(3)}/>`);
+      if (!child) out.push(`<path d="M${f1(ex - erx * 1.1 * k)} ${f1(eyeY - ery * 0.2)}Q${f1(ex)} ${f1(eyeY - ery * 1.3)} ${f1(ex + erx * 1.1 * k)} ${f1(eyeY - ery * 0.1)}" ${inkLine(3.5)}/>`);
     }
     // Brows: knitted for worry, raised inside for remorse, level for resolve, soft otherwise.
     const by = eyeY - (child ? 0.16 : 0.14) * fh;

@@ -246,8 +246,13 @@ function coast(kit: Kit, options: { empty?: boolean } = {}): string {
   parts.push(wash(kit, toPixels([[0.55, 0.66], [0.75, 0.64], [0.9, 0.66], [0.82, 0.7], [0.62, 0.71]]), PALETTE.seaLight, { opacity: 0.7 }));
   parts.push(wash(kit, toPixels([[0.7, 0.74], [0.84, 0.73], [0.92, 0.76], [0.8, 0.79]]), PALETTE.seaLight, { opacity: 0.6 }));
   // The rise the tree stands on, grass over sand.
-  parts.push(wash(kit, toPixels([[0.16, 0.86], [0.24, 0.78], [0.34, 0.75], [0.44, 0.76], [0.54, 0.81], [0.6, 0.87], [0.4, 0.9]]), '#dcc08e', { deep: PALETTE.sandDeep }));
-  parts.push(wash(kit, toPixels([[0.22, 0.82], [0.28, 0.77], [0.36, 0.755], [0.44, 0.77], [0.5, 0.8], [0.42, 0.83], [0.3, 0.84]]), '#a9c777', { opacity: 0.8 }));
+  const tufts = Array.from({ length: 40 }, () => {
+    const x = X(kit.random.range(0.22, 0.52));
+    const y = Y(kit.random.range(0.77, 0.85));
+    return `<path d="M${f1(x - 8)} ${f1(y)}l4 -16M${f1(x)} ${f1(y)}l0 -20M${f1(x + 8)} ${f1(y)}l-3 -15" stroke="${PALETTE.leafDeep}" stroke-width="3" stroke-linecap="round" opacity="0.7"/>`;
+  }).join('');
+  parts.push(wash(kit, toPixels([[0.18, 0.86], [0.26, 0.78], [0.36, 0.755], [0.46, 0.77], [0.56, 0.83], [0.5, 0.87], [0.3, 0.88]]), '#b9c982', { opacity: 0.7, wobbleBy: 10 }));
+  parts.push(tufts);
   parts.push(palm(kit, 0.9, 0.66, 260, -0.25));
   parts.push(palm(kit, 0.05, 0.7, 220, 0.2));
   if (!options.empty) parts.push(tree(kit, [[0.36, 0.84], [0.37, 0.78], [0.42, 0.62], [0.48, 0.48], [0.53, 0.38]], [0.56, 0.28], 300));
@@ -459,7 +464,7 @@ function endingTwo(kit: Kit): string {
   parts.push(wash(kit, toPixels([[-0.02, 0.5], [0.16, 0.52], [0.3, 0.62], [0.36, 0.8], [0.3, 1.02], [-0.02, 1.02]]), '#9a8a5a', { deep: '#6a5a3a' }));
   parts.push(wash(kit, toPixels([[1.02, 0.5], [0.82, 0.54], [0.68, 0.64], [0.64, 0.76], [0.7, 0.82], [1.02, 0.8]]), '#8a9a6a', { deep: '#5a6a4a' }));
   parts.push(stiltHouse(kit, 0.14, 0.62, 170, true));
-  parts.push(kit.brush.wash(`<path d="${blob(X(0.84), Y(0.58), 110, 40, kit.random, 0.1)}" ${inked('#c9a46a', 3)}/><path d="M${f1(X(0.84) - 70)} ${f1(Y(0.56))}Q${f1(X(0.84))} ${f1(Y(0.44))} ${f1(X(0.84) + 70)} ${f1(Y(0.56))}" ${inked('#d9b77a', 3)}/>`, { wobble: 4 }));
+  parts.push(stiltHouse(kit, 0.86, 0.6, 130, true));
   parts.push(lamps(kit, [[0.22, 0.58], [0.3, 0.66], [0.76, 0.6], [0.68, 0.68]]));
   // The path of light on the water between the lamps.
   parts.push(kit.brush.blur(`<path d="M${f1(X(0.3))} ${f1(Y(0.68))}Q${f1(X(0.5))} ${f1(Y(0.74))} ${f1(X(0.68))} ${f1(Y(0.7))}" stroke="#ffd27a" stroke-width="14" fill="none"/>`, 6, 0.6));
@@ -471,16 +476,22 @@ function endingTwo(kit: Kit): string {
 
 function endingSea(kit: Kit): string {
   const parts = [undersea(kit)];
-  // The home beneath the sea: the palace's roofs beyond the gate.
-  const roofs = [0.36, 0.5, 0.64]
-    .map((x, i) => {
-      const cx = X(x);
-      const base = Y(0.5 - (i === 1 ? 0.04 : 0));
-      const h = i === 1 ? 260 : 180;
-      return `<path d="M${f1(cx - h * 0.5)} ${f1(base)}L${f1(cx)} ${f1(base - h)}L${f1(cx + h * 0.5)} ${f1(base)}Z" ${inked(PALETTE.gold, 3)}/><path d="M${f1(cx)} ${f1(base - h)}l0 -40" ${inkLine(5)}/>`;
-    })
-    .join('');
-  parts.push(kit.brush.wash(roofs, { wobble: 4, bloom: 0.3 }, 0.8));
+  // The home beneath the sea: the palace's tiered roofs and spires, seen through the gate.
+  const tower = (x: number, base: number, size: number): string => {
+    const cx = X(x);
+    const by = Y(base);
+    const tiers = [0, 1, 2, 3].map((i) => {
+      const w = size * (0.5 - i * 0.1);
+      const y = by - size * 0.3 - i * size * 0.22;
+      return `<path d="M${f1(cx - w)} ${f1(y + size * 0.12)}Q${f1(cx - w * 0.6)} ${f1(y)} ${f1(cx)} ${f1(y - size * 0.12)}Q${f1(cx + w * 0.6)} ${f1(y)} ${f1(cx + w)} ${f1(y + size * 0.12)}Z" ${inked(i % 2 ? '#b8433a' : PALETTE.gold, 2.5)}/>`;
+    }).join('');
+    const hall = `<path d="M${f1(cx - size * 0.4)} ${f1(by)}L${f1(cx - size * 0.4)} ${f1(by - size * 0.3)}L${f1(cx + size * 0.4)} ${f1(by - size * 0.3)}L${f1(cx + size * 0.4)} ${f1(by)}Z" ${inked('#e8d6a8', 2.5)}/>`;
+    const doors = [-0.2, 0, 0.2].map((k) => `<path d="M${f1(cx + k * size - size * 0.05)} ${f1(by)}v${f1(-size * 0.16)}q${f1(size * 0.05)} ${f1(-size * 0.06)} ${f1(size * 0.1)} 0v${f1(size * 0.16)}Z" fill="#6b4a32"/>`).join('');
+    const spire = `<path d="M${f1(cx - size * 0.06)} ${f1(by - size * 0.96)}L${f1(cx)} ${f1(by - size * 1.35)}L${f1(cx + size * 0.06)} ${f1(by - size * 0.96)}Z" ${inked(PALETTE.goldLight, 2)}/>`;
+    return hall + doors + tiers + spire;
+  };
+  parts.push(kit.brush.wash(tower(0.4, 0.66, 150) + tower(0.6, 0.66, 150) + tower(0.5, 0.64, 220), { wobble: 3, bloom: 0.25, edge: 0.4 }, 0.75));
+  parts.push(kit.brush.blur(`<rect x="${f1(X(0.3))}" y="${f1(Y(0.2))}" width="${f1(X(0.4))}" height="${f1(Y(0.5))}" fill="#7fd0d8"/>`, 30, 0.25));
   parts.push(smallFigure('prince', { kind: 'prince', mood: 'warm' }, 0.44, 0.88, 240, 'right', 95));
   parts.push(smallFigure('princess', { kind: 'princess', mood: 'warm' }, 0.55, 0.88, 234, 'left', 96));
   return parts.join('');
