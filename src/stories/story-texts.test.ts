@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { LocalizedText } from './journey-types.ts';
 import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from './legend-chapters.ts';
 import { CONSEQUENCE_NOTES, FEEDBACK_TEXT, SPEAKER_NAMES, STORY_TEXT, consequenceFor, localText } from './story-texts.ts';
-
-const isText = (value: unknown): value is LocalizedText =>
-  typeof value === 'object' && value !== null && 'zh-CN' in value && 'en' in value && 'km' in value;
-
-/** Every text reachable from a value, with where it sits. */
-export function textsIn(value: unknown, path: string, out: [string, LocalizedText][] = []): [string, LocalizedText][] {
-  if (isText(value)) out.push([path, value]);
-  else if (value instanceof Map) for (const [key, item] of value) textsIn(item, `${path}.${String(key)}`, out);
-  else if (typeof value === 'object' && value !== null) for (const [key, item] of Object.entries(value)) textsIn(item, `${path}.${key}`, out);
-  return out;
-}
+import { textsIn } from './text-walk.ts';
 
 const RECORD_TEXTS = [...textsIn(FROM_THE_SEA_V3, 'v3'), ...textsIn(FROM_THE_SEA_V4, 'v4')];
 const ALL_TEXTS = [
