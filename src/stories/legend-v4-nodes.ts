@@ -153,7 +153,7 @@ export const LEGEND_V4_NODES: readonly StoryNode[] = deepFreeze([
         'narrator',
         '帕通刚举起斧头，一位女子就站到了树前。她是娘娜，龙王的女儿。',
         'Preah Thong had just raised the axe when a young woman stepped in front of the tree. She was Neang Neak, daughter of the Naga King.',
-        'ព្រះថោងទើបតែលើកពូថៅឡើង ស្រាប់តែមាននារីម្នាក់យាងមកឈរនៅមុខដើមឈើ។ នាងគឺនាងនាគ បុត្រីរបស់ស្តេចនាគ។',
+        'ព្រះថោងទើបតែលើកពូថៅឡើង ស្រាប់តែមាននារីម្នាក់យាងមកឈរនៅមុខដើមឈើ។ នារីនោះគឺនាងនាគ បុត្រីរបស់ស្តេចនាគ។',
       ),
       storyLine(
         'princess',
@@ -215,7 +215,7 @@ export const LEGEND_V4_NODES: readonly StoryNode[] = deepFreeze([
         'princess',
         '你本可以砍树，却选了更累的办法。我会记得。',
         'You could have cut the tree, but you chose the harder way. I will remember that.',
-        'ព្រះអង្គអាចកាប់ដើមឈើបាន ប៉ុន្តែព្រះអង្គជ្រើសយកវិធីដែលនឿយហត់ជាង។ ខ្ញុំនឹងចងចាំ។',
+        'ព្រះអង្គអាចកាប់ដើមឈើនោះចោលក៏បាន ប៉ុន្តែព្រះអង្គបែរជាជ្រើសយកវិធីដែលនឿយហត់ជាង។ ខ្ញុំនឹងចងចាំ។',
       ),
       storyLine(
         'prince',
