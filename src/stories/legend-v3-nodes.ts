@@ -1040,9 +1040,9 @@ export const LEGEND_V3_NODES: readonly StoryNode[] = deepFreeze([
     [
       storyLine(
         'narrator',
-        '约好的那天，他在岸上等到天黑，她在海门等到潮水合拢。',
-        'On the agreed day he waited on the shore until dark, and she waited at the sea gate until the water closed.',
-        'នៅថ្ងៃណាត់ ទ្រង់រង់ចាំនៅលើឆ្នេររហូតដល់ងងឹត ឯនាងរង់ចាំនៅទ្វារសមុទ្ររហូតដល់ទឹកបិទជិតវិញ។',
+        '约好的那天，他在岸上等到天黑，她在海门等到潮水合拢。直到下一次大潮，两人才见上面。',
+        'On the agreed day he waited on the shore until dark, and she at the sea gate until the water closed. Only at the next spring tide did they meet.',
+        'នៅថ្ងៃណាត់ ទ្រង់រង់ចាំនៅលើឆ្នេររហូតដល់ងងឹត ឯនាងរង់ចាំនៅទ្វារសមុទ្ររហូតដល់ទឹកបិទជិតវិញ។ លុះដល់ទឹកជោរធំលើកក្រោយ ទាំងពីរទើបបានជួបគ្នា។',
       ),
       storyLine(
         'princess',
