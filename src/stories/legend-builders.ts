@@ -1,3 +1,4 @@
+import type { LEGEND_PROPS } from './legend/stage-tables.ts';
 import type { FlagCondition, FlagMap, FlagValue, LocalizedText, SpeakerId, StoryChoice, StoryLine, StoryNode, StoryObservation } from './journey-types.ts';
 
 // The small vocabulary the legend's node lists are written in. Edition 4's twins of `storyChoice` and
@@ -5,18 +6,7 @@ import type { FlagCondition, FlagMap, FlagValue, LocalizedText, SpeakerId, Story
 
 export type LegendScene = 'coast' | 'homeland' | 'undersea';
 
-export type LegendProp =
-  | 'tide-mark-rock'
-  | 'wooden-boat'
-  | 'broadleaf-tree'
-  | 'seed-sack-open'
-  | 'seed-sack-tied'
-  | 'oil-lamp'
-  | 'message-bundle'
-  | 'golden-scarf'
-  | 'scarf-follow-pose'
-  | 'woodcutters-axe'
-  | 'driftwood-spar';
+export type LegendProp = (typeof LEGEND_PROPS)[number];
 
 export type LegendSpeaker = Extract<SpeakerId, 'narrator' | 'guide-boy' | 'guide-girl' | 'prince' | 'princess' | 'boatman' | 'naga-king'>;
 

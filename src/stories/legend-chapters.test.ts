@@ -7,25 +7,14 @@ import type { ChapterRecord, FlagMap, JourneyRun, JourneyState, StoryNode } from
 import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from './legend-chapters.ts';
 import { LEGEND_V3_NODES, PROPOSAL_CHOICES } from './legend-v3-nodes.ts';
 import { LEGEND_V4_NODES } from './legend-v4-nodes.ts';
+import { LEGEND_PROPS, NODE_LAYOUTS } from './legend/stage-tables.ts';
 import { CONSEQUENCE_NOTES, consequenceFor } from './story-texts.ts';
 
 const NOW = '2026-06-01T10:00:00.000Z';
 const ENDING_IDS = ['land-home', 'two-shores', 'sea-home', 'parting'];
 const SCENES = new Set(['coast', 'homeland', 'undersea']);
 const SPEAKERS = new Set(['narrator', 'guide-boy', 'guide-girl', 'prince', 'princess', 'boatman', 'naga-king']);
-const PROPS = new Set([
-  'tide-mark-rock',
-  'wooden-boat',
-  'broadleaf-tree',
-  'seed-sack-open',
-  'seed-sack-tied',
-  'oil-lamp',
-  'message-bundle',
-  'golden-scarf',
-  'scarf-follow-pose',
-  'woodcutters-axe',
-  'driftwood-spar',
-]);
+const PROPS: ReadonlySet<string> = new Set(LEGEND_PROPS);
 const SEEN_FLAG: Readonly<Record<string, string>> = { tide: 'tideSeen', seed: 'seedSeen', scarf: 'scarfSeen' };
 
 function started(chapter: ChapterRecord, runId = 'run'): JourneyState {
@@ -147,6 +136,27 @@ describe.each(EDITIONS)('the legend graph, %s', (_name, chapter, nodes, count) =
         if (observation.id === 'scarf') expect(node.actors).toContain('princess');
       }
     }
+  });
+
+  it('stages what its layout template places, in the template’s setting', () => {
+    const SCENE_OF: Readonly<Record<string, string>> = { coast: 'coast', homeland: 'homeland', passage: 'undersea', palace: 'undersea' };
+    const faults: string[] = [];
+    for (const node of nodes) {
+      const template = NODE_LAYOUTS.get(node.id);
+      if (!template) {
+        faults.push(`${node.id}: no template`);
+        continue;
+      }
+      const placed = new Set(template.actors.map((actor) => actor.id));
+      // Nodes whose template places nobody show the pair through a prop or the ending picture.
+      if (placed.size > 0) for (const actor of node.actors) if (!placed.has(actor)) faults.push(`${node.id}: ${actor} not placed`);
+      const props = new Set(template.props.map((prop) => prop.id));
+      for (const prop of node.props) if (!props.has(prop)) faults.push(`${node.id}: ${prop} not placed`);
+      // The opening scenes are all on the coast, whatever painting a template gives them.
+      const fixedCoast = chapter.version === 3 ? LEGEND_V3_NODES.indexOf(node) < 11 : LEGEND_V4_NODES.indexOf(node) < 12;
+      if (!fixedCoast && node.scene !== SCENE_OF[template.setting]) faults.push(`${node.id}: scene ${node.scene}, setting ${template.setting}`);
+    }
+    expect(faults).toEqual([]);
   });
 
   it('ends the chapter only at its four ending nodes, each naming its own ending', () => {

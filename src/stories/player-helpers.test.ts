@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JourneyRun } from './journey-types.ts';
 import { storedRun } from './journey-fixtures.ts';
+import { actorArt } from './legend/stage-layout.ts';
 import { justEnded, portraitCrop } from './player-helpers.ts';
 
 describe('portraitCrop', () => {
@@ -15,7 +16,12 @@ describe('portraitCrop', () => {
 
   it('lets the height limit win on a tall face, and mirrors a flipped actor about its own centre', () => {
     // The princess's art: 1024 × 1536, face box 0.31–0.44 across, 0.14–0.235 down; an emphasised line's box.
-    const placed = portraitCrop([1024, 1536], [0.31, 0.14, 0.44, 0.235], true, 64, 72);
+    const princess = actorArt('princess', 'warm');
+    expect([princess.sourceSize, princess.face]).toEqual([
+      [1024, 1536],
+      [0.31, 0.14, 0.44, 0.235],
+    ]);
+    const placed = portraitCrop(princess.sourceSize, princess.face, true, 64, 72);
     const scale = (72 * 0.65) / (0.095 * 1536);
     expect(scale).toBeLessThan((64 * 0.7) / (0.13 * 1024));
     expect(placed.width).toBeCloseTo(1024 * scale);

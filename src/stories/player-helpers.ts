@@ -1,10 +1,5 @@
 import type { JourneyRun } from './journey-types.ts';
-
-/** Width and height of a picture in pixels. */
-export type PictureSize = readonly [width: number, height: number];
-
-/** A box as fractions of a picture: left, top, right, bottom. */
-export type FractionBox = readonly [left: number, top: number, right: number, bottom: number];
+import type { Box, Size } from './legend/stage-tables.ts';
 
 export interface PortraitPlacement {
   readonly width: number;
@@ -19,7 +14,7 @@ export interface PortraitPlacement {
  * 65 % of its height, centred on the box. A flipped actor is mirrored about the picture's own centre, so
  * its face centre is measured from the other side.
  */
-export function portraitCrop(sourceSize: PictureSize, face: FractionBox, flipped: boolean, boxWidth: number, boxHeight: number): PortraitPlacement {
+export function portraitCrop(sourceSize: Size, face: Box, flipped: boolean, boxWidth: number, boxHeight: number): PortraitPlacement {
   const [w, h] = sourceSize;
   const [x0, y0, x1, y1] = face;
   const scale = Math.min((boxWidth * 0.7) / ((x1 - x0) * w), (boxHeight * 0.65) / ((y1 - y0) * h));
