@@ -17,7 +17,8 @@ import './CityMapView.css';
 import { destroyGameOnce } from './destroy-game.ts';
 import type { GuideGame, SceneCallbacks } from './GuideScene.ts';
 import { loadGuideScene, loadMapFonts, loadStoryScene } from './scene-loader.ts';
-import { BEACH_TALK, localText, type StorySceneHandle, type StoryStageRequest } from './story-stage.ts';
+import type { StorySceneHandle, StoryStageRequest } from './story-stage.ts';
+import { STORY_TEXT, localText } from '../stories/story-texts.ts';
 
 export const SCENE_INIT_FAILED = 'City scene failed to initialize';
 const ZOOM_STEP = 1.35;
@@ -222,7 +223,7 @@ export function CityMapView(props: CityMapViewProps) {
     scene.centerAt((event.clientX - box.left) / box.width, (event.clientY - box.top) / box.height);
   };
 
-  const beachTalk = localText(BEACH_TALK, language);
+  const beachTalk = localText(STORY_TEXT.beachTalk, language);
 
   return (
     // The number of pins the scene was given, for browser tests (the canvas itself cannot be queried).
