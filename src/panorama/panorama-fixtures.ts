@@ -104,7 +104,7 @@ export interface CaptureMedia {
 }
 
 export async function captureWithMedia(id: string, seed: number, placeId = 'sokha'): Promise<CaptureMedia> {
-  const cover = stillWebp(1600, 900, 64, seed * 16);
+  const cover = stillWebp(1600, 900, 90, seed * 16);
   const faceBytes = PANORAMA_FACE_ORDER.map((_, index) => stillWebp(1024, 1024, 64 + 2 * index, seed * 16 + index + 1));
   const faceEntries = await Promise.all(
     PANORAMA_FACE_ORDER.map(async (face, index) => {
