@@ -169,19 +169,34 @@ describe('packaged panorama files', () => {
   it.each(captures.map((c) => [c.id] as const))('%s is painted, not filled: range, colours, sky above and ground below', (id) => {
     const faces = decoded.get(id)!;
     const stats = (image: Image) => {
-      const lum: number[] = [];
-      const colours = new Set<number>();
+      const histogram = new Uint32Array(256);
+      const seen = new Uint8Array(1 << 21);
+      let colours = 0;
       let blue = 0;
+      let sum = 0;
       for (let i = 0; i < image.data.length; i += 3) {
-        const [pr, pg, pb] = [image.data[i]!, image.data[i + 1]!, image.data[i + 2]!];
-        lum.push(0.2126 * pr + 0.7152 * pg + 0.0722 * pb);
-        colours.add((pr << 16) | (pg << 8) | pb);
+        const pr = image.data[i]!;
+        const pg = image.data[i + 1]!;
+        const pb = image.data[i + 2]!;
+        const y = Math.round(0.2126 * pr + 0.7152 * pg + 0.0722 * pb);
+        histogram[y]! += 1;
+        sum += y;
+        const key = (pr << 16) | (pg << 8) | pb;
+        const bit = 1 << (key & 7);
+        if (!(seen[key >> 3]! & bit)) {
+          seen[key >> 3]! |= bit;
+          colours += 1;
+        }
         // the sky leans to blue, the sea below to green
         blue += pb - pg;
       }
-      lum.sort((x, y) => x - y);
-      const n = lum.length;
-      return { spread: lum[Math.floor(n * 0.99)]! - lum[Math.floor(n * 0.01)]!, mean: lum.reduce((s, v) => s + v, 0) / n, colours: colours.size, blueness: blue / n };
+      const n = image.data.length / 3;
+      const percentile = (q: number) => {
+        let count = 0;
+        for (let v = 0; v < 256; v += 1) if ((count += histogram[v]!) >= q * n) return v;
+        return 255;
+      };
+      return { spread: percentile(0.99) - percentile(0.01), mean: sum / n, colours, blueness: blue / n };
     };
     for (const face of PANORAMA_FACE_ORDER) {
       const s = stats(faces[face]);
