@@ -25,6 +25,14 @@ async function start(): Promise<void> {
   await writeFile(join(distDir, 'en', 'index.html'), '<p>en</p>');
   await writeFile(join(distDir, '404.html'), '<p>missing</p>');
   await writeFile(join(contentDir, 'v1', 'current.json'), '{"sequence":1}');
+  const panorama = join(contentDir, 'panorama', 'v1');
+  await mkdir(join(panorama, 'catalogs'), { recursive: true });
+  await mkdir(join(panorama, 'media'), { recursive: true });
+  await mkdir(join(distDir, 'panorama', 'v1', 'media'), { recursive: true });
+  await writeFile(join(panorama, 'current.json'), '{"sequence":2}');
+  await writeFile(join(panorama, 'catalogs', `${'a'.repeat(64)}.json`), '{"captures":[]}');
+  await writeFile(join(panorama, 'media', `${'b'.repeat(64)}.webp`), 'RIFF-published');
+  await writeFile(join(distDir, 'panorama', 'v1', 'media', `${'c'.repeat(64)}.webp`), 'RIFF-packaged');
   server = createServer(createSiteHandler({ distDir, dataDir, contentDir }));
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -53,6 +61,19 @@ describe('static files', () => {
     const response = await fetch(base + path);
     expect(response.status).toBe(status);
     expect(await response.text()).toContain(text);
+  });
+
+  it.each([
+    ['/content/panorama/v1/current.json', 'application/json', '{"sequence":2}'],
+    [`/content/panorama/v1/catalogs/${'a'.repeat(64)}.json`, 'application/json', '{"captures":[]}'],
+    [`/content/panorama/v1/media/${'b'.repeat(64)}.webp`, 'image/webp', 'RIFF-published'],
+    [`/panorama/v1/media/${'c'.repeat(64)}.webp`, 'image/webp', 'RIFF-packaged'],
+  ])('serves the panorama file %s as %s, straight, with its length', async (path, type, text) => {
+    const response = await fetch(base + path, { redirect: 'manual' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')?.split(';')[0]).toBe(type);
+    expect(response.headers.get('content-length')).toBe(String(text.length));
+    expect(await response.text()).toBe(text);
   });
 
   it('never resolves outside its folder', () => {

@@ -12,7 +12,7 @@ import { BUILDINGS } from '../world/town.ts';
 
 const keepClear = (x: number, y: number) => isSeaLane(x, y, SCENE_SPRITES);
 import { compassRose, landmarks, treesAndHouses } from './terrain-objects.ts';
-import { flatten, paperGrain, renderSoft, renderSvg, type Raw } from './render.ts';
+import { flatten, paperGrain, pigmentBleed, renderSoft, renderSvg } from './render.ts';
 import { maskModuleSource, traceRoadMask } from './road-mask.ts';
 import { paintStills } from './stills.ts';
 import { paintGuideBoy } from './guide-boy.ts';
@@ -33,13 +33,6 @@ const VIGNETTE =
   '<defs><radialGradient id="vignette" cx="0.5" cy="0.5" r="0.75">' +
   '<stop offset="0.62" stop-color="#5a3c1e" stop-opacity="0"/><stop offset="1" stop-color="#5a3c1e" stop-opacity="0.22"/>' +
   '</radialGradient></defs><rect width="1400" height="990" fill="url(#vignette)"/>';
-
-/** A faint blurred copy under the drawn objects: the pigment that bled into the damp paper around them. */
-async function pigmentBleed(layer: Raw): Promise<Raw> {
-  const data = await sharp(layer.data, { raw: { width: layer.width, height: layer.height, channels: 4 } }).blur(4).raw().toBuffer();
-  for (let i = 3; i < data.length; i += 4) data[i] = Math.round(data[i]! * 0.35);
-  return { data, width: layer.width, height: layer.height };
-}
 
 async function paintTerrain(): Promise<Buffer> {
   const { width, height } = FULL;

@@ -486,7 +486,8 @@ export function landmarks(): Painted[] {
   ];
 }
 
-export function treesAndHouses(): Painted[] {
+/** Everything standing on the ground; the panoramas paint their own beach life, seen from lower down. */
+export function treesAndHouses(withBeachLife = true): Painted[] {
   const random = seededRandom(404);
   const items: { y: number; painted: Painted }[] = [];
   for (const t of TREES) items.push({ y: t.y, painted: paintTree(t, random) });
@@ -496,6 +497,6 @@ export function treesAndHouses(): Painted[] {
     if (o.kind === 'tree') items.push({ y: o.y, painted: paintTree({ x: o.x, y: o.y + o.size * 0.3, r: o.size, kind: 'broadleaf', tone: 0.4 }, random) });
     else items.push({ y: o.y, painted: paintBuilding({ x: o.x, y: o.y, w: o.size * 2, h: o.size * 1.6, angle: 0, tone: 0.1, tall: false }) });
   }
-  items.push({ y: 0, painted: beachLife() });
+  if (withBeachLife) items.push({ y: 0, painted: beachLife() });
   return items.sort((a, b) => a.y - b.y).map((i) => i.painted);
 }
