@@ -130,6 +130,16 @@ describe('bridge scripts', () => {
     }
     expect(built.get('404.html')).not.toContain('data-android-content');
   });
+
+  it("end each place page's body with the deferred content script, and no other page's", () => {
+    const built = sitePages({ 'zh-CN': ENTRY, en: ENTRY, km: ENTRY }, '/build/static-0.css', { 'data-native-content': '/build/native-content-0.js' });
+    for (const [file, html] of built) {
+      if (!file.endsWith('.html')) continue;
+      const last = new DOMParser().parseFromString(html, 'text/html').body.lastElementChild!;
+      if (file.includes('places/')) expect(last.outerHTML).toBe('<script defer="" data-native-content="" src="/build/native-content-0.js"></script>');
+      else expect(html).not.toContain('data-native-content');
+    }
+  });
 });
 
 describe('site files', () => {

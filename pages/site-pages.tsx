@@ -32,6 +32,14 @@ const scriptSrc = (scripts: PageScripts, marker: string): string =>
 
 const bridgeScripts = (scripts: PageScripts) => BRIDGE_SLOTS.map(({ marker }) => `<script ${marker}${scriptSrc(scripts, marker)}></script>`).join('\n');
 
+/** Deferred scripts at the end of a place page's body, in order. */
+export const PLACE_SCRIPT_SLOTS: readonly { readonly marker: string }[] = [{ marker: 'data-native-content' }];
+
+const placeScripts = (scripts: PageScripts) =>
+  PLACE_SCRIPT_SLOTS.filter(({ marker }) => Object.hasOwn(scripts, marker))
+    .map(({ marker }) => `\n<script defer ${marker}${scriptSrc(scripts, marker)}></script>`)
+    .join('');
+
 const PAGE_TOP = `<meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
 <meta name="theme-color" content="#f7f6ef" />`;
 
@@ -85,7 +93,7 @@ export function placeDocument(
   scripts: PageScripts = {},
 ): string {
   const body = withContent(session, route.language, <StaticPlacePage language={route.language} placeId={route.placeId} />);
-  return document(route.language, routeHead(route, session, stylesheet(staticStyle), scripts), body);
+  return document(route.language, routeHead(route, session, stylesheet(staticStyle), scripts), body + placeScripts(scripts));
 }
 
 const NOT_FOUND_HOMES: readonly { readonly language: LanguageCode; readonly label: string }[] = [

@@ -1,26 +1,24 @@
-// The second bundler pass: each classic script the pages load by address, bundled alone into one
-// self-contained file (no module syntax, no shared chunk) under build/ with a content hash. Their
-// addresses go to build/page-scripts.json for the prerender.
+// The second bundler pass: each script the pages load by address, bundled alone into one self-contained
+// file under build/ with a content hash: classic scripts (no module syntax) for the page tags, and the
+// place pages' renderer module. The tags' addresses go to build/page-scripts.json for the prerender.
 import { writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
 import { build, type Rollup } from 'vite';
 
 const project = resolve(import.meta.dirname, '..');
 const dist = resolve(project, process.env.DIST_DIR ?? 'dist');
 
-/** By the marker of the tag that loads it: the script's name in build/ and its entry module. */
-export const PAGE_SCRIPTS: readonly { readonly marker: string; readonly name: string; readonly entry: string }[] = [
-  { marker: 'data-android-content', name: 'android-content', entry: 'src/content/android-content-bridge.ts' },
-];
-
 export const PAGE_SCRIPTS_FILE = 'build/page-scripts.json';
 
-async function bundle(name: string, entry: string): Promise<string> {
+async function bundle(name: string, entry: string, format: 'iife' | 'es', define: Record<string, string> = {}): Promise<string> {
   const result = await build({
     configFile: false,
     root: project,
     publicDir: false,
     logLevel: 'warn',
+    plugins: [react()],
+    define,
     build: {
       outDir: dist,
       emptyOutDir: false,
@@ -28,17 +26,25 @@ async function bundle(name: string, entry: string): Promise<string> {
       copyPublicDir: false,
       rollupOptions: {
         input: resolve(project, entry),
-        output: { format: 'iife', entryFileNames: `build/${name}-[hash].js` },
+        // Kept so the renderer module's export survives an app-mode build.
+        preserveEntrySignatures: 'strict',
+        output: { format, entryFileNames: `build/${name}-[hash].js` },
       },
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  const chunk = outputs.flatMap((output) => output.output).find((file) => file.type === 'chunk' && file.isEntry);
-  if (!chunk) throw new Error(`No script built for ${entry}`);
-  return `/${chunk.fileName}`;
+  const chunks = outputs.flatMap((output) => output.output).filter((file) => file.type === 'chunk');
+  // One file each: nothing shared with the map page or with another script.
+  if (chunks.length !== 1) throw new Error(`Expected one file for ${entry}, got ${chunks.length}`);
+  return `/${chunks[0]!.fileName}`;
 }
 
-const addresses: Record<string, string> = {};
-for (const { marker, name, entry } of PAGE_SCRIPTS) addresses[marker] = await bundle(name, entry);
+// By the marker of the tag that loads each. The place pages' script loads its renderer, a module of its
+// own, only inside the app, so the web fetches the small installer alone.
+const renderer = await bundle('native-place-render', 'src/content/native-place-render.tsx', 'es');
+const addresses: Record<string, string> = {
+  'data-android-content': await bundle('android-content', 'src/content/android-content-bridge.ts', 'iife'),
+  'data-native-content': await bundle('native-content', 'src/content/native-place-script.ts', 'iife', { __NATIVE_PLACE_RENDERER__: JSON.stringify(renderer) }),
+};
 await writeFile(join(dist, PAGE_SCRIPTS_FILE), `${JSON.stringify(addresses, null, 2)}\n`);
-console.log(`built ${PAGE_SCRIPTS.length} page scripts into ${dist}`);
+console.log(`built ${Object.keys(addresses).length + 1} page scripts into ${dist}`);
