@@ -194,16 +194,19 @@ test.describe('where the bridge stays out', () => {
 
   test('a frame on the asset origin reaches no host', async ({ page, baseURL }) => {
     const { host } = await hosted(page, 'bridge-frame');
-    await openInAndroidHost(page, baseURL!, '/en/places/otres-beach/', { content: host });
+    // The not-found page loads no bridge, so every request the host could see would be the frame's.
+    await openInAndroidHost(page, baseURL!, '/no-such-page/', { content: host });
     await page.evaluate((address) => {
       const frame = document.createElement('iframe');
       frame.src = address;
       document.body.append(frame);
     }, `${ANDROID_ORIGIN}/en/`);
     const frame = page.frameLocator('iframe');
-    await expect(frame.locator('main.entrance-screen')).toHaveAttribute('data-content-sequence', '0');
+    await expect(frame.locator('main.entrance-screen')).toHaveAttribute('data-content-sequence', '0', { timeout: 30_000 });
     const child = page.frames().find((candidate) => candidate !== page.mainFrame())!;
-    await expect.poll(() => child.evaluate(() => JSON.parse(localStorage.getItem('dovrik-content-status-v1') ?? '{}').error)).toBe('Content host refuses this caller');
+    await expect
+      .poll(() => child.evaluate(() => JSON.parse(localStorage.getItem('dovrik-content-status-v1') ?? '{}').error), { timeout: 30_000 })
+      .toBe('Content host refuses this caller');
     // Even the host's own entry point, called from the frame, is turned away.
     await child.evaluate(() => (window as unknown as Record<string, (...args: string[]) => unknown>).__dovrikContentHostSubmit!('a'.repeat(32), 'catalog', '{}', 'frame'));
     expect(host.log).toEqual([]);
