@@ -47,7 +47,9 @@ const tags = {
   en: await entryTags('en/index.html'),
   km: await entryTags('km/index.html'),
 };
-const files = sitePages(tags, await writeStaticStyle());
+// Written by the page-script pass (scripts/build-page-scripts.ts), which runs before this step.
+const scripts = JSON.parse(await readFile(join(dist, 'build/page-scripts.json'), 'utf8')) as Record<string, string>;
+const files = sitePages(tags, await writeStaticStyle(), scripts);
 for (const [file, text] of files) {
   await mkdir(dirname(join(dist, file)), { recursive: true });
   await writeFile(join(dist, file), text);

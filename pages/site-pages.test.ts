@@ -118,6 +118,30 @@ describe('place pages', () => {
   });
 });
 
+describe('bridge scripts', () => {
+  it('load the content bridge on every route page by address, after the still empty panorama slot', () => {
+    const built = sitePages({ 'zh-CN': ENTRY, en: ENTRY, km: ENTRY }, '/build/static-0.css', { 'data-android-content': '/build/android-content-0.js' });
+    const routes = [...built].filter(([file]) => file.endsWith('index.html'));
+    expect(routes).toHaveLength(21);
+    for (const [, html] of routes) {
+      const head = new DOMParser().parseFromString(html, 'text/html').head;
+      const scripts = [...head.querySelectorAll('script')].slice(0, 2).map((script) => script.outerHTML);
+      expect(scripts).toEqual(['<script data-android-panorama=""></script>', '<script data-android-content="" src="/build/android-content-0.js"></script>']);
+    }
+    expect(built.get('404.html')).not.toContain('data-android-content');
+  });
+
+  it("end each place page's body with the deferred content script, and no other page's", () => {
+    const built = sitePages({ 'zh-CN': ENTRY, en: ENTRY, km: ENTRY }, '/build/static-0.css', { 'data-native-content': '/build/native-content-0.js' });
+    for (const [file, html] of built) {
+      if (!file.endsWith('.html')) continue;
+      const last = new DOMParser().parseFromString(html, 'text/html').body.lastElementChild!;
+      if (file.includes('places/')) expect(last.outerHTML).toBe('<script defer="" data-native-content="" src="/build/native-content-0.js"></script>');
+      else expect(html).not.toContain('data-native-content');
+    }
+  });
+});
+
 describe('site files', () => {
   it('write the not-found page in three languages with a way to each home', () => {
     const doc = parse('404.html');

@@ -21,14 +21,24 @@ const ICONS = [
   `<link rel="apple-touch-icon" sizes="180x180" href="/apple-touch-icon.png?v=${ICON_VERSION}" />`,
 ].join('\n');
 
-/** The Android bridges run before anything else; each slot gets its script's address once the bridge ships. */
-export const BRIDGE_SLOTS: readonly { readonly marker: string; readonly src?: string }[] = [
-  { marker: 'data-android-panorama' },
-  { marker: 'data-android-content' },
-];
+/** The Android bridges run before anything else, each from the classic script built for its slot. */
+export const BRIDGE_SLOTS: readonly { readonly marker: string }[] = [{ marker: 'data-android-panorama' }, { marker: 'data-android-content' }];
 
-const bridgeScripts = () =>
-  BRIDGE_SLOTS.map(({ marker, src }) => `<script ${marker}${src ? ` src="${src}"` : ''}></script>`).join('\n');
+/** Addresses of the built classic scripts, by the marker of the tag that loads each; a slot without one stays empty. */
+export type PageScripts = Readonly<Record<string, string>>;
+
+const scriptSrc = (scripts: PageScripts, marker: string): string =>
+  Object.hasOwn(scripts, marker) ? ` src="${escapeHtml(scripts[marker]!)}"` : '';
+
+const bridgeScripts = (scripts: PageScripts) => BRIDGE_SLOTS.map(({ marker }) => `<script ${marker}${scriptSrc(scripts, marker)}></script>`).join('\n');
+
+/** Deferred scripts at the end of a place page's body, in order. */
+export const PLACE_SCRIPT_SLOTS: readonly { readonly marker: string }[] = [{ marker: 'data-native-content' }];
+
+const placeScripts = (scripts: PageScripts) =>
+  PLACE_SCRIPT_SLOTS.filter(({ marker }) => Object.hasOwn(scripts, marker))
+    .map(({ marker }) => `\n<script defer ${marker}${scriptSrc(scripts, marker)}></script>`)
+    .join('');
 
 const PAGE_TOP = `<meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
 <meta name="theme-color" content="#f7f6ef" />`;
@@ -37,10 +47,10 @@ function document(language: LanguageCode, head: string, body: string): string {
   return `<!DOCTYPE html>\n<html lang="${language}">\n<head>\n${head}\n</head>\n<body>\n${body}\n</body>\n</html>\n`;
 }
 
-function routeHead(route: SiteRoute, session: ContentSession, tail: string): string {
+function routeHead(route: SiteRoute, session: ContentSession, tail: string, scripts: PageScripts): string {
   return [
     '<meta charset="utf-8" />',
-    bridgeScripts(),
+    bridgeScripts(scripts),
     PAGE_TOP,
     SEO_START,
     renderSeoHead(route, session),
@@ -65,20 +75,25 @@ function withContent(session: ContentSession, language: LanguageCode, element: R
 const stylesheet = (href: string) => `<link rel="stylesheet" href="${href}" />`;
 
 /** `entryTags`: the bundler's tags for the entry module and its style sheet, in its order. */
-export function homeDocument(language: LanguageCode, entryTags: string, session = bundledContentSession()): string {
+export function homeDocument(language: LanguageCode, entryTags: string, session = bundledContentSession(), scripts: PageScripts = {}): string {
   const route = { language, path: homePath(language) };
   const guide = withContent(session, language, <EntranceCityGuide language={language} />);
   return document(
     language,
-    routeHead(route, session, entryTags),
+    routeHead(route, session, entryTags, scripts),
     `<div id="static-city-guide">${guide}</div>\n<div id="root"></div>`,
   );
 }
 
 /** `staticStyle`: address of the style sheet of the pages that run no script. */
-export function placeDocument(route: SiteRoute & { placeId: string }, staticStyle: string, session = bundledContentSession()): string {
+export function placeDocument(
+  route: SiteRoute & { placeId: string },
+  staticStyle: string,
+  session = bundledContentSession(),
+  scripts: PageScripts = {},
+): string {
   const body = withContent(session, route.language, <StaticPlacePage language={route.language} placeId={route.placeId} />);
-  return document(route.language, routeHead(route, session, stylesheet(staticStyle)), body);
+  return document(route.language, routeHead(route, session, stylesheet(staticStyle), scripts), body + placeScripts(scripts));
 }
 
 const NOT_FOUND_HOMES: readonly { readonly language: LanguageCode; readonly label: string }[] = [
@@ -133,15 +148,15 @@ ${urls.join('\n')}
 }
 
 /** Every file the prerender writes, by its path inside the output folder. */
-export function sitePages(entryTags: Readonly<Record<LanguageCode, string>>, staticStyle: string): Map<string, string> {
+export function sitePages(entryTags: Readonly<Record<LanguageCode, string>>, staticStyle: string, scripts: PageScripts = {}): Map<string, string> {
   const session = bundledContentSession();
   const files = new Map<string, string>();
   for (const route of siteRoutes()) {
     const { language, placeId } = route;
     const page =
       placeId === undefined
-        ? homeDocument(language, entryTags[language], session)
-        : placeDocument({ ...route, placeId }, staticStyle, session);
+        ? homeDocument(language, entryTags[language], session, scripts)
+        : placeDocument({ ...route, placeId }, staticStyle, session, scripts);
     files.set(`${route.path.slice(1)}index.html`, page);
   }
   files.set('404.html', notFoundDocument(staticStyle));
