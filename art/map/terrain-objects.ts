@@ -581,9 +581,10 @@ function scaled(p: Painted, id: string, k: number): Painted {
   return { shape: `<g transform="${t}">${p.shape}</g>`, shadow: `<g transform="${t}">${p.shadow}</g>` };
 }
 
-/** Where the compass rose sits on the open sea, west of the town: inside the arrival view of a desktop, clear of
- * Koh Tas and the boats. `reach` is its ring's radius, `top` how far above the centre its N stands. */
-export const COMPASS_ROSE = { x: 150, y: 796, reach: 30, top: 40 } as const;
+/** Where the compass rose sits on the open sea off the west coast: whole in the arrival view of landscape screens,
+ * right of the mini-map's corner and clear of the boats and gulls. `reach` is its ring's radius, `top` how far above
+ * the centre its N stands. */
+export const COMPASS_ROSE = { x: 318, y: 730, reach: 30, top: 40 } as const;
 
 /** A compass rose on the open sea in the south-west. */
 export function compassRose(): Painted {

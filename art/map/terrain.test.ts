@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { arrivalCamera, viewReport } from '../../src/map/camera.ts';
 import { BUILDINGS, footprintFaults, type Building } from '../world/town.ts';
-import { placePoint, STREETS, WORLD } from '../world/world.ts';
+import { SCENE_SPRITES } from '../../src/map/scene-sprites.ts';
+import { isLand, isSeaLane, placePoint, STREETS, WORLD } from '../world/world.ts';
 import { landmarkCoverFaults } from './checks.ts';
 import { TERRAIN_FILES } from './generate.ts';
 import { COMPASS_ROSE, landmarks } from './terrain-objects.ts';
@@ -62,22 +63,32 @@ describe('landmarks', () => {
 });
 
 describe('the compass rose', () => {
+  it('stands on open water, clear of every sprite box', () => {
+    for (const [dx, dy] of [[0, 0], [-1, 0], [1, 0], [0, -1.3], [0, 1]] as const) {
+      const x = COMPASS_ROSE.x + dx * COMPASS_ROSE.reach;
+      const y = COMPASS_ROSE.y + dy * COMPASS_ROSE.reach;
+      expect(isLand(x, y), `${x}, ${y}`).toBe(false);
+      expect(isSeaLane(x, y, SCENE_SPRITES), `${x}, ${y}`).toBe(false);
+    }
+  });
+
   const rose = { left: COMPASS_ROSE.x - COMPASS_ROSE.reach, right: COMPASS_ROSE.x + COMPASS_ROSE.reach, top: COMPASS_ROSE.y - COMPASS_ROSE.top, bottom: COMPASS_ROSE.y + COMPASS_ROSE.reach };
   const seen = (width: number, height: number, progress: number) => {
     const v = viewReport(arrivalCamera({ width, height }, progress), { width, height });
     const view = { left: v.x * WORLD.width, right: (v.x + v.width) * WORLD.width, top: v.y * WORLD.height, bottom: (v.y + v.height) * WORLD.height };
     const inside = rose.left >= view.left && rose.right <= view.right && rose.top >= view.top && rose.bottom <= view.bottom;
     const outside = rose.right <= view.left || rose.left >= view.right || rose.bottom <= view.top || rose.top >= view.bottom;
-    return inside ? 'whole' : outside ? 'none' : 'cut';
+    return inside ? 'whole' : outside ? 'off-screen' : 'cut';
   };
   it.each([
     [1440, 900, 'whole'],
     [1920, 1080, 'whole'],
     [1280, 800, 'whole'],
     [1024, 768, 'whole'],
-    [390, 844, 'none'],
-    [820, 1180, 'none'],
-  ] as const)('at %i × %i it is shown %s, never cut by the edge, all through the arrival', (width, height, expected) => {
+    [844, 390, 'whole'],
+    [390, 844, 'off-screen'],
+    [820, 1180, 'off-screen'],
+  ] as const)('at %i × %i the rose is %s, never cut by the edge, all through the arrival', (width, height, expected) => {
     for (const progress of [0, 0.5, 1]) expect(seen(width, height, progress), `progress ${progress}`).toBe(expected);
   });
 });
