@@ -19,6 +19,7 @@ const project = resolve(import.meta.dirname, '..');
 const dist = resolve(project, process.env.DIST_DIR ?? 'dist');
 
 const STATIC_STYLE_SOURCES = [
+  'src/shell/font-faces.css',
   'src/shell/theme.css',
   'src/shell/city-guide.css',
   'src/shell/place-related.css',
