@@ -2,12 +2,11 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { WELCOME_FONT_PRELOADS } from '../../src/shell/font-slices.ts';
-import { LANGUAGES } from '../../src/shell/languages.ts';
-import { welcomeTexts } from '../../src/shell/welcome-texts.ts';
+import { WELCOME_FONT_PRELOADS, WELCOME_FONT_SLICES } from '../../src/shell/font-slices.ts';
+import { LANGUAGES, type LanguageCode } from '../../src/shell/languages.ts';
 import { FONT_FILES } from '../lib/palette.ts';
 import { NOT_A_FONT, NOT_A_WOFF2, readCodePoints, readWoff2CodePoints } from './cmap.ts';
-import { FACES_CSS, FAMILIES, MARKS_FAMILY, fontStacks } from './generate.ts';
+import { FACES_CSS, FAMILIES, MARKS_FAMILY, welcomeSlices } from './generate.ts';
 import { sliceCjk, sliceKhmer, slicesFor, unicodeRange, type FontSlice } from './slices.ts';
 import { SHIPPED_FONTS, characterPlan, charactersIn, usedCharacters, type FontKey } from './text-characters.ts';
 
@@ -68,20 +67,16 @@ describe('shipped fonts', () => {
     }
   });
 
-  it('preloads on each home exactly the slices its welcome screen draws with, within the font budget', () => {
+  it('preloads on each home exactly the slices its welcome draws with; all its slices, guide included, stay within the font budget', () => {
     const byFamily = (family: string): FontSlice[] =>
       faces.filter((face) => face.family === family).map((face) => ({ id: face.woff2, codePoints: [...face.range] }));
-    const stacks = fontStacks(
-      { sans: byFamily(FAMILIES.sans), serif: byFamily(FAMILIES.serif), khmer: byFamily(FAMILIES.khmer) },
-      byFamily(MARKS_FAMILY),
-    );
+    const shipped = { sans: byFamily(FAMILIES.sans), serif: byFamily(FAMILIES.serif), khmer: byFamily(FAMILIES.khmer) };
+    const files = (which: 'shown' | 'all', id: LanguageCode) =>
+      welcomeSlices(shipped, id, which, byFamily(MARKS_FAMILY)).map((key) => key.slice(key.indexOf('/') + 1));
     for (const { id } of LANGUAGES) {
-      const { display, body } = welcomeTexts(id);
-      const needed = new Set(
-        [...slicesFor(body.join(''), stacks[id].body), ...slicesFor(display.join(''), stacks[id].display)].map((key) => key.slice(key.indexOf('/') + 1)),
-      );
-      expect([...WELCOME_FONT_PRELOADS[id]].sort(), id).toEqual([...needed].sort());
-      const bytes = [...needed].reduce((sum, url) => sum + statSync(join(root, 'public', url)).size, 0);
+      expect([...WELCOME_FONT_PRELOADS[id]].sort(), id).toEqual(files('shown', id).sort());
+      expect([...WELCOME_FONT_SLICES[id]].sort(), id).toEqual(files('all', id).sort());
+      const bytes = files('all', id).reduce((sum, url) => sum + statSync(join(root, 'public', url)).size, 0);
       expect(bytes, id).toBeLessThanOrEqual(120 * 1024);
     }
   });
@@ -104,16 +99,18 @@ describe('slicing', () => {
     for (const cp of cps(text)) map.set(cp, (map.get(cp) ?? 0) + 1);
     return map;
   };
-  const welcome = new Set(cps('海风起'));
+  const welcome = [{ id: 'welcome', codePoints: new Set(cps('海风起')) }];
   const texts = 'AB…·海风起的的的的了了了山水';
 
-  it('puts Latin and punctuation apart, then the welcome, then the rest most used first', () => {
-    const slices = sliceCjk([...new Set(cps(texts))].sort((a, b) => a - b), counts(texts), welcome, 2);
+  it('puts Latin and punctuation apart, then each fixed group, then the rest most used first', () => {
+    const groups = [...welcome, { id: 'guide', codePoints: new Set(cps('海水')) }];
+    const slices = sliceCjk([...new Set(cps(`${texts}一`))].sort((a, b) => a - b), counts(texts), groups, 2);
     expect(slices.map((slice) => [slice.id, String.fromCodePoint(...slice.codePoints)])).toEqual([
       ['latin', 'AB·…'],
       ['welcome', '海起风'],
+      ['guide', '水'],
       ['01', '了的'],
-      ['02', '山水'],
+      ['02', '一山'],
     ]);
   });
 

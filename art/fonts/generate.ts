@@ -9,9 +9,9 @@ import type { ArtContext } from '../index.ts';
 import { FONT_FILES } from '../lib/palette.ts';
 import { writeAsset } from '../lib/render.ts';
 import { readCodePoints } from './cmap.ts';
-import { LANGUAGES } from '../../src/shell/languages.ts';
+import { LANGUAGES, type LanguageCode } from '../../src/shell/languages.ts';
 import { welcomeTexts } from '../../src/shell/welcome-texts.ts';
-import { LATIN_MARKS, sliceCjk, sliceKhmer, slicesFor, unicodeRange, type FontSlice, type SlicedFace } from './slices.ts';
+import { LATIN_MARKS, sliceCjk, type CharacterGroup, sliceKhmer, slicesFor, unicodeRange, type FontSlice, type SlicedFace } from './slices.ts';
 import { SHIPPED_FONTS, characterCounts, characterPlan, type FontKey } from './text-characters.ts';
 
 export const FAMILIES: Readonly<Record<FontKey, string>> = { sans: 'Noto Sans SC', serif: 'Noto Serif SC', khmer: 'Noto Sans Khmer' };
@@ -26,18 +26,25 @@ export function sliceFile(key: FontKey, slice: FontSlice, bytes: Uint8Array): st
   return `${SLICE_FOLDER}/${SHIPPED_FONTS[key].replace(/\.ttf$/, '')}-${slice.id}.${hash}.woff2`;
 }
 
-/** The characters of the Chinese welcome, which get a slice of their own in both Chinese families. */
-export function welcomeCharacters(): Set<number> {
-  const { display, body } = welcomeTexts('zh-CN');
-  return new Set([...[...display, ...body].join('')].map((char) => char.codePointAt(0) as number));
+/**
+ * The characters of the Chinese welcome screen, which get slices of their own in each Chinese family: what
+ * it shows, then its closed guide; the display face only for headings.
+ */
+export function welcomeGroups(display: boolean): CharacterGroup[] {
+  const texts = welcomeTexts('zh-CN').filter((entry) => !display || entry.display);
+  const points = (shown: boolean) =>
+    new Set(texts.filter((entry) => entry.shown === shown).flatMap((entry) => [...entry.text].map((char) => char.codePointAt(0) as number)));
+  return [
+    { id: 'welcome', codePoints: points(true) },
+    { id: 'guide', codePoints: points(false) },
+  ];
 }
 
 export function planFaces(counts: ReadonlyMap<number, number>): Record<FontKey, FontSlice[]> {
   const plan = characterPlan(counts.keys());
-  const welcome = welcomeCharacters();
   return {
-    sans: sliceCjk(plan.sans, counts, welcome),
-    serif: sliceCjk(plan.serif, counts, welcome),
+    sans: sliceCjk(plan.sans, counts, welcomeGroups(false)),
+    serif: sliceCjk(plan.serif, counts, welcomeGroups(true)),
     khmer: sliceKhmer(plan.khmer),
   };
 }
@@ -53,16 +60,19 @@ export function fontStacks(faces: Record<FontKey, FontSlice[]>, markSlices = fac
   } as const;
 }
 
-/** Slice keys (`family/id`) the welcome screen of each language draws with. */
-export function welcomeSlices(faces: Record<FontKey, FontSlice[]>): Record<string, string[]> {
-  const stacks = fontStacks(faces);
-  const result: Record<string, string[]> = {};
-  for (const { id } of LANGUAGES) {
-    const { display, body } = welcomeTexts(id);
-    const needed = new Set([...slicesFor(body.join(''), stacks[id].body), ...slicesFor(display.join(''), stacks[id].display)]);
-    result[id] = [...needed].sort();
+/**
+ * Slice keys (`family/id`) a language's welcome screen draws with: the shown texts' (which its head
+ * preloads), or all of them, closed guide included.
+ */
+export function welcomeSlices(faces: Record<FontKey, FontSlice[]>, language: LanguageCode, which: 'shown' | 'all', markSlices?: FontSlice[]): string[] {
+  const stacks = fontStacks(faces, markSlices);
+  const needed = new Set<string>();
+  for (const entry of welcomeTexts(language)) {
+    if (which === 'shown' && !entry.shown) continue;
+    const stack = stacks[entry.language][entry.display ? 'display' : 'body'];
+    for (const key of slicesFor(entry.text, stack)) needed.add(key);
   }
-  return result;
+  return [...needed].sort();
 }
 
 function faceRule(family: string, file: string, fallback: string, range: string): string {
@@ -118,13 +128,14 @@ export default async function generate(context: ArtContext): Promise<void> {
   }
   const header = '/* Written by `npm run art -- fonts`: WOFF2 slices first, the whole TrueType file as the fallback. */\n';
   await writeFile(join(context.projectRoot, FACES_CSS), `${header}${rules.join('\n')}\n`);
-  const preloads = Object.fromEntries(
-    Object.entries(welcomeSlices(shipped)).map(([language, keys]) => [language, keys.map((key) => files.get(key) as string)]),
-  );
+  const listed = (which: 'shown' | 'all') =>
+    Object.fromEntries(LANGUAGES.map(({ id }) => [id, welcomeSlices(shipped, id, which).map((key) => files.get(key) as string).sort()]));
   await writeFile(
     join(context.projectRoot, SLICES_MODULE),
-    `// Written by \`npm run art -- fonts\`: the font slices each home's welcome screen draws with, preloaded by its head.\n` +
+    `// Written by \`npm run art -- fonts\`: the font slices of each home's welcome screen; its head preloads the first list.\n` +
       `import type { LanguageCode } from './languages.ts';\n\n` +
-      `export const WELCOME_FONT_PRELOADS: Readonly<Record<LanguageCode, readonly string[]>> = ${JSON.stringify(preloads, null, 2)};\n`,
+      `export const WELCOME_FONT_PRELOADS: Readonly<Record<LanguageCode, readonly string[]>> = ${JSON.stringify(listed('shown'), null, 2)};\n\n` +
+      `/** Every slice the welcome screen may draw with, its closed guide included. */\n` +
+      `export const WELCOME_FONT_SLICES: Readonly<Record<LanguageCode, readonly string[]>> = ${JSON.stringify(listed('all'), null, 2)};\n`,
   );
 }

@@ -20,28 +20,33 @@ function byFrequency(points: readonly number[], counts: ReadonlyMap<number, numb
   return [...points].sort((a, b) => (counts.get(b) ?? 0) - (counts.get(a) ?? 0) || a - b);
 }
 
+/** A fixed group of characters that gets a slice of its own, ahead of the frequency slices. */
+export interface CharacterGroup {
+  readonly id: string;
+  readonly codePoints: ReadonlySet<number>;
+}
+
 /**
- * A Chinese family: Latin and punctuation first, then the welcome screen's characters (fixed by the welcome's
- * texts, so later texts never grow it), then everything else, most used first, in slices of `size`.
+ * A Chinese family: Latin and punctuation first, then one slice per fixed group (the welcome screen's
+ * characters, fixed by its texts, so later texts never grow them), then everything else, most used first, in
+ * slices of `size`.
  */
 export function sliceCjk(
   plan: readonly number[],
   counts: ReadonlyMap<number, number>,
-  welcome: ReadonlySet<number>,
+  groups: readonly CharacterGroup[],
   size = SLICE_SIZE,
 ): FontSlice[] {
-  const latin = plan.filter(isBelowCjk);
-  const cjk = plan.filter((cp) => !isBelowCjk(cp));
-  const first = cjk.filter((cp) => welcome.has(cp));
-  const rest = byFrequency(
-    cjk.filter((cp) => !welcome.has(cp)),
-    counts,
-  );
-  const slices: FontSlice[] = [{ id: 'latin', codePoints: latin }];
-  if (first.length) slices.push({ id: 'welcome', codePoints: first });
-  for (let at = 0; at < rest.length; at += size) {
-    const id = String(slices.length - 1).padStart(2, '0');
-    slices.push({ id, codePoints: [...rest.slice(at, at + size)].sort((a, b) => a - b) });
+  const slices: FontSlice[] = [{ id: 'latin', codePoints: plan.filter(isBelowCjk) }];
+  let rest = plan.filter((cp) => !isBelowCjk(cp));
+  for (const group of groups) {
+    const held = rest.filter((cp) => group.codePoints.has(cp));
+    if (held.length) slices.push({ id: group.id, codePoints: held });
+    rest = rest.filter((cp) => !group.codePoints.has(cp));
+  }
+  const ordered = byFrequency(rest, counts);
+  for (let at = 0, n = 1; at < ordered.length; at += size, n += 1) {
+    slices.push({ id: String(n).padStart(2, '0'), codePoints: [...ordered.slice(at, at + size)].sort((a, b) => a - b) });
   }
   return slices;
 }

@@ -10,7 +10,7 @@ export default async function generate(context: ArtContext): Promise<void> {
   for (const picture of WELCOME_PICTURES) {
     const source = join(context.assetsDir, picture.file);
     for (const width of picture.widths) {
-      const bytes = await sharp(source).resize({ width, kernel: 'lanczos3' }).webp({ quality: 88, alphaQuality: 90, effort: 6 }).toBuffer();
+      const bytes = await sharp(source).resize({ width, kernel: 'lanczos3' }).webp({ quality: 80, alphaQuality: 70, effort: 6 }).toBuffer();
       await writeAsset(join(context.assetsDir, sizedFile(picture.file, width)), bytes);
     }
   }
