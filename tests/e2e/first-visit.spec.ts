@@ -57,6 +57,10 @@ test.describe('the welcome screen', () => {
       expect(pixels, src).toBeLessThan(width * 4);
     }
     expect(shown[0]?.src).toBe('/assets/pelorin-logo-570w.webp');
+    // The dimensions reserve the shape but never size the box: the logo stays 5 by 2, the marks 3 by 1.
+    const [logo, ...marks] = shown;
+    expect(logo?.height).toBeCloseTo((logo?.width ?? 0) * 0.4, 0);
+    for (const mark of marks) expect(mark.width, mark.src).toBeCloseTo(mark.height * 3, 0);
     expect(requests.filter((path) => path.startsWith('/assets/pelorin-logo'))).toEqual(['/assets/pelorin-logo-570w.webp']);
     await context.close();
   });
