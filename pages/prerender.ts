@@ -13,11 +13,13 @@ register(
     ),
 );
 const { sitePages } = await import('./site-pages.tsx');
+const { precompressFolder } = await import('./precompress.ts');
 
 const project = resolve(import.meta.dirname, '..');
 const dist = resolve(project, process.env.DIST_DIR ?? 'dist');
 
 const STATIC_STYLE_SOURCES = [
+  'src/shell/font-faces.css',
   'src/shell/theme.css',
   'src/shell/city-guide.css',
   'src/shell/place-related.css',
@@ -55,3 +57,5 @@ for (const [file, text] of files) {
   await writeFile(join(dist, file), text);
 }
 console.log(`prerendered ${files.size} files into ${dist}`);
+// Last, so that every page and site file gets its compressed copies.
+console.log(`compressed copies: ${await precompressFolder(dist)}`);

@@ -1,7 +1,8 @@
-import { createReadStream } from 'node:fs';
 import { mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { join, resolve, sep } from 'node:path';
+import { CODING_SUFFIX, cacheControlFor } from './file-headers.ts';
+import { sendFile } from './send-file.ts';
 
 export interface SiteServerOptions {
   /** Built site; omitted by the dev server, where Vite serves the pages. */
@@ -11,25 +12,6 @@ export interface SiteServerOptions {
 }
 
 export type Handler = (req: IncomingMessage, res: ServerResponse, next?: () => void) => void;
-
-const MIME = new Map<string, string>([
-  ['.html', 'text/html; charset=utf-8'],
-  ['.js', 'text/javascript; charset=utf-8'],
-  ['.mjs', 'text/javascript; charset=utf-8'],
-  ['.css', 'text/css; charset=utf-8'],
-  ['.json', 'application/json; charset=utf-8'],
-  ['.webp', 'image/webp'],
-  ['.png', 'image/png'],
-  ['.jpg', 'image/jpeg'],
-  ['.svg', 'image/svg+xml'],
-  ['.ico', 'image/x-icon'],
-  ['.ttf', 'font/ttf'],
-  ['.woff2', 'font/woff2'],
-  ['.mp3', 'audio/mpeg'],
-  ['.txt', 'text/plain; charset=utf-8'],
-  ['.xml', 'application/xml; charset=utf-8'],
-  ['.webmanifest', 'application/manifest+json'],
-]);
 
 const MAX_BODY = 16 * 1024;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -149,26 +131,10 @@ async function fileAt(path: string): Promise<string | null> {
   return null;
 }
 
-async function sendFile(req: IncomingMessage, res: ServerResponse, path: string, status = 200, extra: Record<string, string> = {}): Promise<void> {
-  const info = await stat(path);
-  const type = MIME.get(extname(path).toLowerCase()) ?? 'application/octet-stream';
-  res.writeHead(status, {
-    'Content-Type': type,
-    'Content-Length': info.size,
-    'X-Content-Type-Options': 'nosniff',
-    ...extra,
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(path).pipe(res);
-}
-
 async function notFound(req: IncomingMessage, res: ServerResponse, distDir: string | undefined): Promise<void> {
   const page = distDir ? await fileAt(join(distDir, '404.html')) : null;
   if (page) {
-    await sendFile(req, res, page, 404, { 'Cache-Control': 'no-store' });
+    await sendFile(req, res, page, { status: 404, cacheControl: 'no-store', compressed: true });
     return;
   }
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -230,7 +196,7 @@ export function createSiteHandler(options: SiteServerOptions): Handler {
     const target = safeJoin(options.contentDir, path.slice('/content'.length));
     const file = target ? await fileAt(target) : null;
     if (!file || !target || file !== target) return false;
-    await sendFile(req, res, file, 200, { 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' });
+    await sendFile(req, res, file, { cacheControl: 'no-cache', extra: { 'Access-Control-Allow-Origin': '*' } });
     return true;
   }
 
@@ -254,10 +220,9 @@ export function createSiteHandler(options: SiteServerOptions): Handler {
     }
     const target = safeJoin(options.distDir, path);
     // A folder is only served at its address with the trailing slash, like the published site.
-    const file = target && (path.endsWith('/') || !(await isDirectory(target))) ? await fileAt(target) : null;
+    const file = target && !isCompressedCopy(target) && (path.endsWith('/') || !(await isDirectory(target))) ? await fileAt(target) : null;
     if (!file) return notFound(req, res, options.distDir);
-    const immutable = path.startsWith('/build/');
-    await sendFile(req, res, file, 200, { 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
+    await sendFile(req, res, file, { cacheControl: cacheControlFor(path), compressed: true });
   }
 
   return (req, res, next) => {
@@ -270,6 +235,11 @@ export function createSiteHandler(options: SiteServerOptions): Handler {
       else sendJson(res, 500, { error: 'Internal error' });
     });
   };
+}
+
+/** The compressed copies are how a file is sent, not files of the site. */
+function isCompressedCopy(path: string): boolean {
+  return Object.values(CODING_SUFFIX).some((suffix) => path.endsWith(suffix));
 }
 
 async function isDirectory(path: string): Promise<boolean> {
