@@ -1,7 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { ArrivalBook, ArrivalBookUnavailable, UUID } from './arrival-book.ts';
+import { TaskBook } from './task-book.ts';
 
 export interface SiteServerOptions {
   /** Built site; omitted by the dev server, where Vite serves the pages. */
@@ -32,7 +34,6 @@ const MIME = new Map<string, string>([
 ]);
 
 const MAX_BODY = 16 * 1024;
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 export class HttpError extends Error {
   constructor(
@@ -62,63 +63,21 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const collect = (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY) {
+        // Read the rest away instead of resetting, so the client hears the 413.
+        req.off('data', collect);
+        req.resume();
         fail(new HttpError(413, 'Body too large'));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', collect);
     req.on('end', () => done(Buffer.concat(chunks)));
     req.on('error', fail);
   });
-}
-
-/** Visitor ordinals, kept in one JSON file so that numbers survive restarts. */
-export class ArrivalBook {
-  private ordinals: Map<string, number> | null = null;
-  private writing: Promise<void> = Promise.resolve();
-
-  constructor(private readonly file: string) {}
-
-  private async load(): Promise<Map<string, number>> {
-    if (this.ordinals) return this.ordinals;
-    const map = new Map<string, number>();
-    try {
-      const parsed: unknown = JSON.parse(await readFile(this.file, 'utf8'));
-      const visitors = (parsed as { visitors?: unknown }).visitors;
-      if (Array.isArray(visitors)) {
-        for (const id of visitors) if (typeof id === 'string' && UUID.test(id) && !map.has(id)) map.set(id, map.size + 1);
-      }
-    } catch {
-      // No book yet, or an unreadable one: start a new count.
-    }
-    this.ordinals ??= map;
-    return this.ordinals;
-  }
-
-  async ordinalFor(visitor: string): Promise<number> {
-    const map = await this.load();
-    const known = map.get(visitor);
-    if (known !== undefined) return known;
-    const ordinal = map.size + 1;
-    map.set(visitor, ordinal);
-    const snapshot = JSON.stringify({ visitors: [...map.keys()] });
-    this.writing = this.writing.then(async () => {
-      await mkdir(resolve(this.file, '..'), { recursive: true });
-      const temp = `${this.file}.${process.pid}.tmp`;
-      await writeFile(temp, snapshot);
-      await rename(temp, this.file);
-    });
-    await this.writing;
-    return ordinal;
-  }
-
-  async total(): Promise<number> {
-    return (await this.load()).size;
-  }
 }
 
 /** Resolves a URL path inside a folder, or null when it would leave it. */
@@ -176,8 +135,8 @@ async function notFound(req: IncomingMessage, res: ServerResponse, distDir: stri
 }
 
 export function createSiteHandler(options: SiteServerOptions): Handler {
-  const arrivals = new ArrivalBook(join(options.dataDir, 'arrival.json'));
-  const completedTasks = new Set<string>();
+  const arrivals = new ArrivalBook(options.dataDir);
+  const completedTasks = new TaskBook(options.dataDir);
 
   async function arrival(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method === 'POST') {
@@ -212,6 +171,7 @@ export function createSiteHandler(options: SiteServerOptions): Handler {
       !record ||
       typeof record !== 'object' ||
       typeof record.visitId !== 'string' ||
+      record.visitId.trim() === '' ||
       typeof record.proof !== 'string' ||
       typeof record.requestId !== 'string' ||
       record.visibleSeconds !== 10 ||
@@ -220,8 +180,7 @@ export function createSiteHandler(options: SiteServerOptions): Handler {
     ) {
       throw new HttpError(400, 'Malformed completion');
     }
-    const replayed = completedTasks.has(record.visitId);
-    completedTasks.add(record.visitId);
+    const replayed = await completedTasks.complete(record.visitId);
     sendJson(res, 200, { ok: true, awarded: replayed ? 0 : 10, replayed });
   }
 
@@ -235,7 +194,12 @@ export function createSiteHandler(options: SiteServerOptions): Handler {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      throw new HttpError(400, 'Bad request target');
+    }
     const path = url.pathname;
     if (path === '/api/arrival') return arrival(req, res);
     if (path === '/api/site/v1/reader-growth-map/complete') return completeTask(req, res);
@@ -266,8 +230,14 @@ export function createSiteHandler(options: SiteServerOptions): Handler {
         res.destroy();
         return;
       }
+      // After a refused body the connection is not reused: the rest of the body may still be arriving.
+      if (error instanceof HttpError && error.status === 413) res.setHeader('Connection', 'close');
       if (error instanceof HttpError) sendJson(res, error.status, { error: error.message });
-      else sendJson(res, 500, { error: 'Internal error' });
+      else if (error instanceof ArrivalBookUnavailable) sendJson(res, 503, { error: error.message });
+      else {
+        console.error(`${req.method ?? '?'} ${req.url ?? '?'}: ${error instanceof Error ? error.message : String(error)}`);
+        sendJson(res, 500, { error: 'Internal error' });
+      }
     });
   };
 }
