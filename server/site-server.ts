@@ -1,5 +1,4 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { open, stat, type FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { ArrivalBook, ArrivalBookUnavailable, UUID } from './arrival-book.ts';
@@ -109,19 +108,56 @@ async function fileAt(path: string): Promise<string | null> {
 }
 
 async function sendFile(req: IncomingMessage, res: ServerResponse, path: string, status = 200, extra: Record<string, string> = {}): Promise<void> {
-  const info = await stat(path);
+  // Open first, then ask the open file its size: a file removed or replaced after it was found is a 404, not a crash.
+  let handle: FileHandle;
+  try {
+    handle = await open(path, 'r');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT' || code === 'EISDIR' || code === 'ENOTDIR') throw new HttpError(404, 'Not found');
+    throw error;
+  }
+  let size: number;
+  try {
+    const info = await handle.stat();
+    if (!info.isFile()) throw new HttpError(404, 'Not found');
+    size = info.size;
+  } catch (error) {
+    await handle.close();
+    throw error;
+  }
   const type = MIME.get(extname(path).toLowerCase()) ?? 'application/octet-stream';
   res.writeHead(status, {
     'Content-Type': type,
-    'Content-Length': info.size,
+    'Content-Length': size,
     'X-Content-Type-Options': 'nosniff',
     ...extra,
   });
   if (req.method === 'HEAD') {
+    await handle.close();
     res.end();
     return;
   }
-  createReadStream(path).pipe(res);
+  const stream = handle.createReadStream();
+  stream.once('error', (error) => {
+    // The headers are out: the only honest ending left is to close this one connection.
+    console.error(`${req.method ?? '?'} ${req.url ?? '?'}: reading ${path} failed: ${error.message}`);
+    res.destroy();
+  });
+  // A client that leaves early lets the file go at once.
+  res.once('close', () => stream.destroy());
+  stream.pipe(res);
+}
+
+/** Sends a file found a moment ago; false when it has gone since, so the caller answers not found. */
+async function sendFound(req: IncomingMessage, res: ServerResponse, path: string, extra: Record<string, string>): Promise<boolean> {
+  try {
+    await sendFile(req, res, path, 200, extra);
+    return true;
+  } catch (error) {
+    if (error instanceof HttpError && error.status === 404 && !res.headersSent) return false;
+    throw error;
+  }
 }
 
 async function notFound(req: IncomingMessage, res: ServerResponse, distDir: string | undefined): Promise<void> {
@@ -189,8 +225,7 @@ export function createSiteHandler(options: SiteServerOptions): Handler {
     const target = safeJoin(options.contentDir, path.slice('/content'.length));
     const file = target ? await fileAt(target) : null;
     if (!file || !target || file !== target) return false;
-    await sendFile(req, res, file, 200, { 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' });
-    return true;
+    return sendFound(req, res, file, { 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' });
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> {
@@ -221,7 +256,9 @@ export function createSiteHandler(options: SiteServerOptions): Handler {
     const file = target && (path.endsWith('/') || !(await isDirectory(target))) ? await fileAt(target) : null;
     if (!file) return notFound(req, res, options.distDir);
     const immutable = path.startsWith('/build/');
-    await sendFile(req, res, file, 200, { 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
+    if (!(await sendFound(req, res, file, { 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' }))) {
+      return notFound(req, res, options.distDir);
+    }
   }
 
   return (req, res, next) => {
