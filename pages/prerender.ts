@@ -13,6 +13,7 @@ register(
     ),
 );
 const { sitePages } = await import('./site-pages.tsx');
+const { INLINE_SCRIPT_HASHES_FILE, inlineScriptHashes } = await import('../server/security-headers.ts');
 
 const project = resolve(import.meta.dirname, '..');
 const dist = resolve(project, process.env.DIST_DIR ?? 'dist');
@@ -48,8 +49,12 @@ const tags = {
   km: await entryTags('km/index.html'),
 };
 const files = sitePages(tags, await writeStaticStyle());
+const hashes = new Set<string>();
 for (const [file, text] of files) {
   await mkdir(dirname(join(dist, file)), { recursive: true });
   await writeFile(join(dist, file), text);
+  if (file.endsWith('.html')) for (const hash of inlineScriptHashes(text)) hashes.add(hash);
 }
+// The server's policy allows exactly these inline scripts.
+await writeFile(join(dist, INLINE_SCRIPT_HASHES_FILE), `${JSON.stringify([...hashes].sort())}\n`);
 console.log(`prerendered ${files.size} files into ${dist}`);

@@ -1,7 +1,8 @@
-import { open, stat, type FileHandle } from 'node:fs/promises';
+import { open, readFile, stat, type FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { ArrivalBook, ArrivalBookUnavailable, UUID } from './arrival-book.ts';
+import { INLINE_SCRIPT_HASHES_FILE, htmlSecurityHeaders } from './security-headers.ts';
 import { TaskBook } from './task-book.ts';
 
 export interface SiteServerOptions {
@@ -160,10 +161,10 @@ async function sendFound(req: IncomingMessage, res: ServerResponse, path: string
   }
 }
 
-async function notFound(req: IncomingMessage, res: ServerResponse, distDir: string | undefined): Promise<void> {
+async function notFound(req: IncomingMessage, res: ServerResponse, distDir: string | undefined, pageHeaders: Record<string, string> = {}): Promise<void> {
   const page = distDir ? await fileAt(join(distDir, '404.html')) : null;
   if (page) {
-    await sendFile(req, res, page, 404, { 'Cache-Control': 'no-store' });
+    await sendFile(req, res, page, 404, { 'Cache-Control': 'no-store', ...pageHeaders });
     return;
   }
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -173,6 +174,22 @@ async function notFound(req: IncomingMessage, res: ServerResponse, distDir: stri
 export function createSiteHandler(options: SiteServerOptions): Handler {
   const arrivals = new ArrivalBook(options.dataDir);
   const completedTasks = new TaskBook(options.dataDir);
+  let hashes: { readonly stamp: number; readonly headers: Record<string, string> } | null = null;
+
+  /** The built pages' security headers, read again whenever a rebuild rewrites the list of inline scripts. */
+  async function pageHeaders(): Promise<Record<string, string>> {
+    if (!options.distDir) return {};
+    const file = join(options.distDir, INLINE_SCRIPT_HASHES_FILE);
+    const stamp = await stat(file).then((info) => info.mtimeMs, () => 0);
+    if (hashes?.stamp !== stamp) {
+      const list: unknown = stamp ? JSON.parse(await readFile(file, 'utf8')) : [];
+      const valid = Array.isArray(list) ? list.filter((hash): hash is string => typeof hash === 'string' && /^'sha256-[A-Za-z0-9+/=]+'$/u.test(hash)) : [];
+      hashes = { stamp, headers: htmlSecurityHeaders(valid) };
+    }
+    return hashes.headers;
+  }
+
+  const notFoundPage = async (req: IncomingMessage, res: ServerResponse) => notFound(req, res, options.distDir, await pageHeaders());
 
   async function arrival(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method === 'POST') {
@@ -241,7 +258,7 @@ export function createSiteHandler(options: SiteServerOptions): Handler {
     if (path.startsWith('/api/')) throw new HttpError(404, 'Unknown service');
     if (path.startsWith('/content/')) {
       if (await content(req, res, path)) return;
-      return notFound(req, res, options.distDir);
+      return notFoundPage(req, res);
     }
     if (!options.distDir) {
       next?.();
@@ -254,11 +271,10 @@ export function createSiteHandler(options: SiteServerOptions): Handler {
     const target = safeJoin(options.distDir, path);
     // A folder is only served at its address with the trailing slash, like the published site.
     const file = target && (path.endsWith('/') || !(await isDirectory(target))) ? await fileAt(target) : null;
-    if (!file) return notFound(req, res, options.distDir);
+    if (!file) return notFoundPage(req, res);
     const immutable = path.startsWith('/build/');
-    if (!(await sendFound(req, res, file, { 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' }))) {
-      return notFound(req, res, options.distDir);
-    }
+    const headers = { 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache', ...(file.endsWith('.html') ? await pageHeaders() : {}) };
+    if (!(await sendFound(req, res, file, headers))) return notFoundPage(req, res);
   }
 
   return (req, res, next) => {
