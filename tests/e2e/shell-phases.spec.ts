@@ -52,11 +52,30 @@ test.describe('visit', () => {
   test('arrives after 250 ms under reduced motion', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.clock.install();
+    // The installed clock still flows, so on a busy machine the short arrival can pass between two polls:
+    // record when each phase class appears instead of trying to catch it.
+    await page.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { phaseTimes: Record<string, number> }).phaseTimes = seen;
+      new MutationObserver(() => {
+        const classes = document.querySelector('.city-experience')?.classList;
+        for (const phase of ['arriving', 'exploring']) {
+          if (classes?.contains(`phase-${phase}`) && !(phase in seen)) seen[phase] = performance.now();
+        }
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'], childList: true });
+    });
     await page.goto('/');
     await page.locator('.visit-button').click();
-    await expect(page.locator('.city-experience.phase-arriving')).toBeVisible({ timeout: 40_000 });
+    await expect(page.locator('.city-experience.phase-arriving, .city-experience.phase-exploring')).toBeVisible({
+      timeout: 40_000,
+    });
     await page.clock.runFor(300);
     await expect(page.locator('.city-experience.phase-exploring')).toBeVisible();
+    const times = await page.evaluate(() => (window as unknown as { phaseTimes: Record<string, number> }).phaseTimes);
+    expect(times.arriving).toBeDefined();
+    const arrival = (times.exploring ?? Number.NaN) - (times.arriving ?? Number.NaN);
+    expect(arrival).toBeGreaterThanOrEqual(240);
+    expect(arrival).toBeLessThan(1500);
   });
 });
 
