@@ -3,7 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-test.use({ reducedMotion: 'reduce' });
+// axe is injected as an inline script, which the pages' own policy rightly refuses.
+test.use({ reducedMotion: 'reduce', bypassCSP: true });
 test.describe.configure({ timeout: 180_000 });
 
 interface Finding {
