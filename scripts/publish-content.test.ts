@@ -33,6 +33,16 @@ describe('publish-content', () => {
     expect(await readdir(join(contentDir, 'v1'))).toEqual(expect.arrayContaining(['current.json', 'media', 'snapshots']));
   });
 
+  it('refuses a sequence not higher than the published one, leaving the published version', async () => {
+    const contentDir = await mkdtemp(join(tmpdir(), 'content-'));
+    await publishContent(await edition(base), contentDir);
+    const published = await readdir(join(contentDir, 'v1', 'snapshots'));
+    await expect(publishContent(await edition({ ...base, texts: { lions: { en: { name: 'Again' } } } }), contentDir)).rejects.toThrow(
+      'edition.json: Refusing sequence 10: sequence 10 is published',
+    );
+    expect(await readdir(join(contentDir, 'v1', 'snapshots'))).toEqual(published);
+  });
+
   const outside = async () => {
     const elsewhere = await mkdtemp(join(tmpdir(), 'elsewhere-'));
     await writeFile(join(elsewhere, 'secret.webp'), photo);

@@ -141,7 +141,7 @@ export async function publishContent(folder: string, contentDir: string): Promis
     : BUNDLED_SNAPSHOT;
   const edition = checkEdition(raw, new Set(base.places.map((place) => place.id)));
   if (current && !(edition.sequence > current.sequence)) {
-    throw new EditionRefused(`edition.json: refusing sequence ${edition.sequence}: sequence ${current.sequence} is published`);
+    throw new EditionRefused(`edition.json: Refusing sequence ${edition.sequence}: sequence ${current.sequence} is published`);
   }
 
   const media = new Map<string, Uint8Array>();
