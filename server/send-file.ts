@@ -1,7 +1,7 @@
 // Sends one file with content negotiation: a fresh compressed copy when the request accepts it, validators
 // and 304 answers, single byte ranges, HEAD.
-import { createReadStream, type Stats } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import type { Stats } from 'node:fs';
+import { open, stat, type FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname } from 'node:path';
 import {
@@ -65,8 +65,23 @@ const header = (req: IncomingMessage, name: string): string | undefined => {
   return Array.isArray(value) ? value.join(', ') : value;
 };
 
-export async function sendFile(req: IncomingMessage, res: ServerResponse, path: string, options: SendOptions): Promise<void> {
-  const plain = await stat(path);
+async function openFile(path: string): Promise<FileHandle | null> {
+  try {
+    return await open(path, 'r');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT' || code === 'EISDIR' || code === 'ENOTDIR') return null;
+    throw error;
+  }
+}
+
+/**
+ * Sends the file; false when it is gone (removed or replaced since it was found) before anything was sent, so the
+ * caller can answer not found. A read that fails after the headers closes only that connection.
+ */
+export async function sendFile(req: IncomingMessage, res: ServerResponse, path: string, options: SendOptions): Promise<boolean> {
+  const plain = await fileStats(path);
+  if (!plain) return false;
   const status = options.status ?? 200;
   const negotiates = options.compressed === true && isCompressible(path);
   const rangeHeader = status === 200 && req.method === 'GET' ? header(req, 'range') : undefined;
@@ -94,7 +109,7 @@ export async function sendFile(req: IncomingMessage, res: ServerResponse, path: 
       delete headers['Content-Type'];
       res.writeHead(304, headers);
       res.end();
-      return;
+      return true;
     }
   }
 
@@ -104,17 +119,43 @@ export async function sendFile(req: IncomingMessage, res: ServerResponse, path: 
   if (answer.kind === 'unsatisfiable') {
     res.writeHead(416, { 'Content-Range': `bytes */${plain.size}`, 'Cache-Control': options.cacheControl });
     res.end();
-    return;
+    return true;
   }
   if (answer.kind === 'partial') {
     range = answer;
     headers['Content-Range'] = `bytes ${answer.start}-${answer.end}/${plain.size}`;
   }
-  headers['Content-Length'] = range ? range.end - range.start + 1 : sent.size;
+  // Open before answering, and take the length from the open file: a file that went after it was found is not
+  // found, never a crash or a wrong length.
+  const handle = await openFile(file);
+  if (!handle) return false;
+  let size: number;
+  try {
+    const info = await handle.stat();
+    if (!info.isFile()) {
+      await handle.close();
+      return false;
+    }
+    size = info.size;
+  } catch (error) {
+    await handle.close();
+    throw error;
+  }
+  headers['Content-Length'] = range ? range.end - range.start + 1 : size;
   res.writeHead(range ? 206 : status, headers);
   if (req.method === 'HEAD') {
+    await handle.close();
     res.end();
-    return;
+    return true;
   }
-  createReadStream(file, range).pipe(res);
+  const stream = handle.createReadStream(range ? { start: range.start, end: range.end } : {});
+  stream.once('error', (error) => {
+    // The headers are out: the only honest ending left is to close this one connection.
+    console.error(`${req.method ?? '?'} ${req.url ?? '?'}: reading ${file} failed: ${error.message}`);
+    res.destroy();
+  });
+  // A client that leaves early lets the file go at once.
+  res.once('close', () => stream.destroy());
+  stream.pipe(res);
+  return true;
 }

@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
+import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BOOK_UNAVAILABLE } from './arrival-book.ts';
 import { createSiteHandler, safeJoin } from './site-server.ts';
 
 const VISITOR_A = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -112,6 +114,60 @@ describe('arrival stand-in', () => {
     });
     expect(big.status).toBe(413);
   });
+
+  it('answers 503 to both methods, and leaves the file, when today’s book is cut short', async () => {
+    await restartWith({ 'arrival.json': `{"visitors":["${VISITOR_A}","${VISITOR_B}` });
+    for (const answer of [await post(VISITOR_A), await fetch(`${base}/api/arrival`)]) {
+      expect(answer.status).toBe(503);
+      expect(await answer.json()).toEqual({ error: BOOK_UNAVAILABLE });
+    }
+    expect(await readFile(join(dataDir, 'arrival.json'), 'utf8')).toBe(`{"visitors":["${VISITOR_A}","${VISITOR_B}`);
+  });
+});
+
+async function restartWith(files: Record<string, string>): Promise<void> {
+  server.closeAllConnections();
+  await new Promise((done) => server.close(done));
+  await mkdir(dataDir, { recursive: true });
+  for (const [name, text] of Object.entries(files)) await writeFile(join(dataDir, name), text);
+  await start();
+}
+
+/** Sends raw bytes and returns the status line of the answer. */
+function rawStatus(request: string): Promise<string> {
+  const { port } = server.address() as AddressInfo;
+  return new Promise((done, fail) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(request));
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString()));
+    socket.on('end', () => done(text.split('\r\n')[0] ?? ''));
+    socket.on('close', () => done(text.split('\r\n')[0] ?? ''));
+    socket.on('error', fail);
+  });
+}
+
+describe('request edge cases', () => {
+  it('answers a chunked body over the limit with 413 before closing', async () => {
+    const chunk = 'x'.repeat(4096);
+    const body = new ReadableStream({
+      start(controller) {
+        for (let i = 0; i < 8; i += 1) controller.enqueue(new TextEncoder().encode(chunk));
+        controller.close();
+      },
+    });
+    const answer = await fetch(`${base}/api/arrival`, {
+      method: 'POST',
+      headers: { 'X-DOVRIK-Visitor': VISITOR_A },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect(answer.status).toBe(413);
+    expect(await answer.json()).toEqual({ error: 'Body too large' });
+  });
+
+  it.each([['GET //[ HTTP/1.1'], ['GET http://[::1 HTTP/1.1']])('answers an unparsable target %s with 400', async (line) => {
+    expect(await rawStatus(`${line}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`)).toBe('HTTP/1.1 400 Bad Request');
+  });
 });
 
 describe('daily task stand-in', () => {
@@ -128,7 +184,14 @@ describe('daily task stand-in', () => {
     expect(await (await complete(good)).json()).toEqual({ ok: true, awarded: 0, replayed: true });
   });
 
-  it.each([['not json'], [{ ...good, visibleSeconds: 9 }], [{ ...good, proof: 3 }], [null]])('refuses %j with 400', async (body) => {
+  it('remembers completed visits across a restart', async () => {
+    expect(await (await complete(good)).json()).toEqual({ ok: true, awarded: 10, replayed: false });
+    await restartWith({});
+    expect(await (await complete(good)).json()).toEqual({ ok: true, awarded: 0, replayed: true });
+    expect(await (await complete({ ...good, visitId: 'v2' })).json()).toEqual({ ok: true, awarded: 10, replayed: false });
+  });
+
+  it.each([['not json'], [{ ...good, visibleSeconds: 9 }], [{ ...good, proof: 3 }], [null], [{ ...good, visitId: '' }], [{ ...good, visitId: '  ' }]])('refuses %j with 400', async (body) => {
     expect((await complete(body)).status).toBe(400);
   });
 });

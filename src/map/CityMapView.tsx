@@ -35,6 +35,8 @@ export interface CityMapViewProps {
   onSelect(placeId: string): void;
   onStory(): void;
   onGuide(): void;
+  /** The guide's bubble is in the document, so the talk button can point at it. */
+  guideOpen?: boolean;
   onReady?: () => void;
   onError?: () => void;
   /** The root screen is arriving. */
@@ -70,7 +72,7 @@ export function miniViewportStyle(area: ViewReport): { left: string; top: string
 const FULL_VIEW: ViewReport = { x: 0, y: 0, width: 1, height: 1 };
 
 export function CityMapView(props: CityMapViewProps) {
-  const { places, selected, entering, suspended, story, onStory, onGuide, ref } = props;
+  const { places, selected, entering, suspended, story, onStory, onGuide, guideOpen = false, ref } = props;
   const { language, t } = useI18n();
   const containerRef = useRef<HTMLDivElement>(null);
   const guideRef = useRef<GuideGame | null>(null);
@@ -277,7 +279,7 @@ export function CityMapView(props: CityMapViewProps) {
           className="map-talk"
           aria-label={t('打开向导对话')}
           title={t('打开向导对话')}
-          aria-controls="npc-dialogue"
+          aria-controls={guideOpen ? 'npc-dialogue' : undefined}
           onClick={onGuide}
         >
           <MessageCircle aria-hidden="true" size={18} />

@@ -5,7 +5,7 @@ import { STORY_TEXT, localText } from '../stories/story-texts.ts';
 export const LIONS_ENTER_TEXT: LocalizedText = Object.freeze({
   'zh-CN': '走进双狮的故事',
   en: 'Step into the Golden Lions story',
-  km: 'ចូលទៅក្នុងរឿងសិង្ហមាសទាំងពីរ',
+  km: 'ចូលទៅក្នុងរឿងតោពីរ',
 });
 
 /** The story button's text for a place card. */
