@@ -1,5 +1,6 @@
 import { HtmlValidate } from 'html-validate';
 import { describe, expect, it } from 'vitest';
+import { WELCOME_FONT_PRELOADS } from '../src/shell/font-slices.ts';
 import { renderSeoHead, SEO_END, SEO_START } from '../src/shell/seo-head.ts';
 import { sitePages } from './site-pages.tsx';
 
@@ -74,6 +75,12 @@ describe('home pages', () => {
       'link rel=apple-touch-icon',
       'script type=module',
       'link rel=stylesheet',
+      ...WELCOME_FONT_PRELOADS.km.map(() => 'link rel=preload'),
+      'link rel=preload',
+    ]);
+    expect([...doc.head.querySelectorAll('link[rel="preload"]')].map((link) => link.getAttribute('as'))).toEqual([
+      'image',
+      ...WELCOME_FONT_PRELOADS.km.map(() => 'font'),
     ]);
     expect(outline[6]).toBe('title');
     expect(outline[29]).toBe('script type=application/ld+json data-seo');
@@ -115,6 +122,30 @@ describe('place pages', () => {
     expect(doc.querySelector('main.static-place-content h1')?.textContent).toBe('奥特斯海滩');
     expect(doc.querySelector('.guide-map-cta')?.getAttribute('href')).toBe('/?place=otres');
     expect(doc.querySelector('.guide-languages [aria-current="page"]')?.getAttribute('href')).toBe('/places/otres-beach/');
+  });
+});
+
+describe('bridge scripts', () => {
+  it('load the content bridge on every route page by address, after the still empty panorama slot', () => {
+    const built = sitePages({ 'zh-CN': ENTRY, en: ENTRY, km: ENTRY }, '/build/static-0.css', { 'data-android-content': '/build/android-content-0.js' });
+    const routes = [...built].filter(([file]) => file.endsWith('index.html'));
+    expect(routes).toHaveLength(21);
+    for (const [, html] of routes) {
+      const head = new DOMParser().parseFromString(html, 'text/html').head;
+      const scripts = [...head.querySelectorAll('script')].slice(0, 2).map((script) => script.outerHTML);
+      expect(scripts).toEqual(['<script data-android-panorama=""></script>', '<script data-android-content="" src="/build/android-content-0.js"></script>']);
+    }
+    expect(built.get('404.html')).not.toContain('data-android-content');
+  });
+
+  it("end each place page's body with the deferred content script, and no other page's", () => {
+    const built = sitePages({ 'zh-CN': ENTRY, en: ENTRY, km: ENTRY }, '/build/static-0.css', { 'data-native-content': '/build/native-content-0.js' });
+    for (const [file, html] of built) {
+      if (!file.endsWith('.html')) continue;
+      const last = new DOMParser().parseFromString(html, 'text/html').body.lastElementChild!;
+      if (file.includes('places/')) expect(last.outerHTML).toBe('<script defer="" data-native-content="" src="/build/native-content-0.js"></script>');
+      else expect(html).not.toContain('data-native-content');
+    }
   });
 });
 

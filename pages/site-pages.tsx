@@ -7,11 +7,14 @@ import type { ContentSession } from '../src/content/session.ts';
 import { ContentSessionContext } from '../src/content/session-context.tsx';
 import { StaticPlacePage } from '../src/content/static-place-page.tsx';
 import { EntranceCityGuide } from '../src/shell/EntranceCityGuide.tsx';
+import { assetPath } from '../src/shell/assets.ts';
+import { WELCOME_FONT_PRELOADS } from '../src/shell/font-slices.ts';
 import { LanguageContext } from '../src/shell/i18n.tsx';
 import type { LanguageCode } from '../src/shell/languages.ts';
 import { SITE_ORIGIN } from '../src/shell/route-settings.ts';
 import { escapeHtml, homePath, siteRoutes, type SiteRoute } from '../src/shell/routes.ts';
 import { renderSeoHead, SEO_END, SEO_START } from '../src/shell/seo-head.ts';
+import { LOGO_PICTURE, srcSet } from '../src/shell/welcome-pictures.ts';
 
 const ICON_VERSION = '0.2.1';
 const ICONS = [
@@ -21,14 +24,24 @@ const ICONS = [
   `<link rel="apple-touch-icon" sizes="180x180" href="/apple-touch-icon.png?v=${ICON_VERSION}" />`,
 ].join('\n');
 
-/** The Android bridges run before anything else; each slot gets its script's address once the bridge ships. */
-export const BRIDGE_SLOTS: readonly { readonly marker: string; readonly src?: string }[] = [
-  { marker: 'data-android-panorama' },
-  { marker: 'data-android-content' },
-];
+/** The Android bridges run before anything else, each from the classic script built for its slot. */
+export const BRIDGE_SLOTS: readonly { readonly marker: string }[] = [{ marker: 'data-android-panorama' }, { marker: 'data-android-content' }];
 
-const bridgeScripts = () =>
-  BRIDGE_SLOTS.map(({ marker, src }) => `<script ${marker}${src ? ` src="${src}"` : ''}></script>`).join('\n');
+/** Addresses of the built classic scripts, by the marker of the tag that loads each; a slot without one stays empty. */
+export type PageScripts = Readonly<Record<string, string>>;
+
+const scriptSrc = (scripts: PageScripts, marker: string): string =>
+  Object.hasOwn(scripts, marker) ? ` src="${escapeHtml(scripts[marker]!)}"` : '';
+
+const bridgeScripts = (scripts: PageScripts) => BRIDGE_SLOTS.map(({ marker }) => `<script ${marker}${scriptSrc(scripts, marker)}></script>`).join('\n');
+
+/** Deferred scripts at the end of a place page's body, in order. */
+export const PLACE_SCRIPT_SLOTS: readonly { readonly marker: string }[] = [{ marker: 'data-native-content' }];
+
+const placeScripts = (scripts: PageScripts) =>
+  PLACE_SCRIPT_SLOTS.filter(({ marker }) => Object.hasOwn(scripts, marker))
+    .map(({ marker }) => `\n<script defer ${marker}${scriptSrc(scripts, marker)}></script>`)
+    .join('');
 
 const PAGE_TOP = `<meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
 <meta name="theme-color" content="#f7f6ef" />`;
@@ -37,10 +50,10 @@ function document(language: LanguageCode, head: string, body: string): string {
   return `<!DOCTYPE html>\n<html lang="${language}">\n<head>\n${head}\n</head>\n<body>\n${body}\n</body>\n</html>\n`;
 }
 
-function routeHead(route: SiteRoute, session: ContentSession, tail: string): string {
+function routeHead(route: SiteRoute, session: ContentSession, tail: string, scripts: PageScripts): string {
   return [
     '<meta charset="utf-8" />',
-    bridgeScripts(),
+    bridgeScripts(scripts),
     PAGE_TOP,
     SEO_START,
     renderSeoHead(route, session),
@@ -64,21 +77,36 @@ function withContent(session: ContentSession, language: LanguageCode, element: R
 
 const stylesheet = (href: string) => `<link rel="stylesheet" href="${href}" />`;
 
+/**
+ * What the welcome screen draws first, announced in the head so that it loads beside the entry module: the
+ * logo at the width the screen shows it, and the font slices of the welcome's texts.
+ */
+export function welcomePreloads(language: LanguageCode): string {
+  const logo = `<link rel="preload" as="image" href="${assetPath(LOGO_PICTURE.file)}" imagesrcset="${srcSet(LOGO_PICTURE)}" imagesizes="${LOGO_PICTURE.sizes}" fetchpriority="high" />`;
+  const fonts = WELCOME_FONT_PRELOADS[language].map((href) => `<link rel="preload" as="font" type="font/woff2" href="${href}" crossorigin />`);
+  return [logo, ...fonts].join('\n');
+}
+
 /** `entryTags`: the bundler's tags for the entry module and its style sheet, in its order. */
-export function homeDocument(language: LanguageCode, entryTags: string, session = bundledContentSession()): string {
+export function homeDocument(language: LanguageCode, entryTags: string, session = bundledContentSession(), scripts: PageScripts = {}): string {
   const route = { language, path: homePath(language) };
   const guide = withContent(session, language, <EntranceCityGuide language={language} />);
   return document(
     language,
-    routeHead(route, session, entryTags),
+    routeHead(route, session, `${entryTags}\n${welcomePreloads(language)}`, scripts),
     `<div id="static-city-guide">${guide}</div>\n<div id="root"></div>`,
   );
 }
 
 /** `staticStyle`: address of the style sheet of the pages that run no script. */
-export function placeDocument(route: SiteRoute & { placeId: string }, staticStyle: string, session = bundledContentSession()): string {
+export function placeDocument(
+  route: SiteRoute & { placeId: string },
+  staticStyle: string,
+  session = bundledContentSession(),
+  scripts: PageScripts = {},
+): string {
   const body = withContent(session, route.language, <StaticPlacePage language={route.language} placeId={route.placeId} />);
-  return document(route.language, routeHead(route, session, stylesheet(staticStyle)), body);
+  return document(route.language, routeHead(route, session, stylesheet(staticStyle), scripts), body + placeScripts(scripts));
 }
 
 const NOT_FOUND_HOMES: readonly { readonly language: LanguageCode; readonly label: string }[] = [
@@ -133,15 +161,15 @@ ${urls.join('\n')}
 }
 
 /** Every file the prerender writes, by its path inside the output folder. */
-export function sitePages(entryTags: Readonly<Record<LanguageCode, string>>, staticStyle: string): Map<string, string> {
+export function sitePages(entryTags: Readonly<Record<LanguageCode, string>>, staticStyle: string, scripts: PageScripts = {}): Map<string, string> {
   const session = bundledContentSession();
   const files = new Map<string, string>();
   for (const route of siteRoutes()) {
     const { language, placeId } = route;
     const page =
       placeId === undefined
-        ? homeDocument(language, entryTags[language], session)
-        : placeDocument({ ...route, placeId }, staticStyle, session);
+        ? homeDocument(language, entryTags[language], session, scripts)
+        : placeDocument({ ...route, placeId }, staticStyle, session, scripts);
     files.set(`${route.path.slice(1)}index.html`, page);
   }
   files.set('404.html', notFoundDocument(staticStyle));

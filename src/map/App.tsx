@@ -143,6 +143,7 @@ export default function App(props: AppProps) {
           onSelect={select}
           onStory={requestStory}
           onGuide={reopenGuide}
+          guideOpen={state.guideOpen}
           onReady={onReady}
           onError={onError}
           entering={entering}

@@ -15,7 +15,7 @@ function line(seed: string): LocalizedText {
   return {
     'zh-CN': `潮水退去的时候，${seed}沿着沙滩慢慢走向码头，远处的渔船正陆续回来。`,
     en: `When the tide went out, ${seed} walked slowly along the wet sand towards the old pier, while the fishing boats came home one by one.`,
-    km: `នៅពេលទឹកស្រក ${seed} បានដើរយឺតៗតាមខ្សាច់សើមឆ្ពោះទៅកំពង់ផែចាស់ ខណៈដែលទូកនេសាទកំពុងត្រឡប់មកវិញម្តងមួយៗ។`,
+    km: `នៅពេលទឹកស្រក ${seed} បានដើរយឺតៗតាមខ្សាច់សើមឆ្ពោះទៅកំពង់ផែចាស់ ខណៈដែលទូកនេសាទកំពុងត្រឡប់មកវិញម្ដងមួយៗ។`,
   };
 }
 

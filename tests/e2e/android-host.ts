@@ -1,8 +1,10 @@
 // Opens pages as the Android app does: on the https asset origin, with the stand-in host injected.
 // The asset origin is routed onto the local server, so the page's own test of its address really holds.
 import type { Page } from '@playwright/test';
+import type { ContentHost } from '../../android-host/content-host.ts';
+import { CONTENT_ANSWER, CONTENT_SUBMIT_BINDING, installContentNativeShim } from '../../android-host/content-shim.ts';
 import { installAndroidShellHost, type SavedPostcard, type ShellHostControl, type ShellHostOptions } from '../../android-host/shell-host.ts';
-import { ANDROID_ASSET_HOST } from '../../src/shell/android.ts';
+import { ANDROID_ASSET_HOST, isAndroidAssetUrl } from '../../src/shell/android.ts';
 
 export const ANDROID_ORIGIN = `https://${ANDROID_ASSET_HOST}`;
 
@@ -18,12 +20,32 @@ export async function routeAndroidOrigin(page: Page, baseURL: string): Promise<v
 export interface AndroidPageOptions extends ShellHostOptions {
   /** Leave out `DovrikAndroid`, as a plain browser on the asset origin would. */
   readonly withoutHost?: boolean;
+  /** The stand-in content host, run in the test process; its store outlives reloads within the test. */
+  readonly content?: ContentHost;
+}
+
+const withContentHost = new WeakSet<Page>();
+
+/** Injects `DovrikContentNative`, whose requests reach `host` here and whose replies go back to the page. */
+export async function attachContentHost(page: Page, host: ContentHost): Promise<void> {
+  if (withContentHost.has(page)) throw new Error('This page has a content host already');
+  withContentHost.add(page);
+  await page.exposeBinding(CONTENT_SUBMIT_BINDING, async (source, requestId: string, operation: string, payloadJSON: string, document: string) => {
+    // Only the top-level document on the asset origin reaches the store.
+    if (source.frame !== page.mainFrame() || !isAndroidAssetUrl(source.frame.url())) return;
+    const reply = await host.handle({ requestId, operation, payloadJSON, document });
+    await source.frame
+      .evaluate(([name, id, text]) => (window as unknown as Record<string, (id: string, text: string) => void>)[name]?.(id, text), [CONTENT_ANSWER, requestId, reply] as const)
+      .catch(() => undefined);
+  });
+  await page.addInitScript(installContentNativeShim, { assetHost: ANDROID_ASSET_HOST, refuse: host.refuseSubmit });
 }
 
 /** Opens `path` (for example "/en/") inside the stand-in Android app. */
 export async function openInAndroidHost(page: Page, baseURL: string, path = '/', options: AndroidPageOptions = {}): Promise<void> {
   await routeAndroidOrigin(page, baseURL);
   if (!options.withoutHost) await page.addInitScript(installAndroidShellHost, { postcardAnswer: options.postcardAnswer ?? 'saved' });
+  if (options.content) await attachContentHost(page, options.content);
   await page.goto(`${ANDROID_ORIGIN}${path}`);
 }
 

@@ -7,6 +7,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { APIResponse, BrowserContext, Page, Route } from '@playwright/test';
+import type { ContentRequest } from '../../src/content/content-fetch.ts';
 
 const projectRoot = resolve(import.meta.dirname, '../..');
 
@@ -28,6 +29,10 @@ export interface ContentOrigin {
   intercept(handler: (route: Route, path: string) => Promise<boolean>): void;
   /** What the folder serves for an intercepted request. */
   fetchPublished(route: Route, path: string): Promise<APIResponse>;
+  /** Fetches from this folder directly, as the Android host downloads: content-origin addresses in, their responses out. */
+  readonly directFetch: ContentRequest;
+  /** Paths under /content/v1/ that the direct fetch was asked for, in order. */
+  readonly directRequests: string[];
 }
 
 export async function contentOrigin(target: Page | BrowserContext, name: string): Promise<ContentOrigin> {
@@ -45,11 +50,24 @@ export async function contentOrigin(target: Page | BrowserContext, name: string)
     for (const handler of handlers) if (await handler(route, path)) return;
     await route.fulfill({ response: await fetchPublished(route, path) });
   });
+  const directRequests: string[] = [];
+  const directFetch: ContentRequest = async (address, init) => {
+    const asked = new URL(address);
+    const path = asked.pathname.startsWith('/content/v1/') ? asked.pathname.slice('/content/v1/'.length) : asked.pathname;
+    directRequests.push(path);
+    const base = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4391';
+    const response = await fetch(new URL(`/content/${namespace}/v1/${path}`, base), { ...init, cache: undefined });
+    // Seen from the host, the response comes from the address it asked for.
+    Object.defineProperty(response, 'url', { value: address });
+    return response;
+  };
   const fetchPublished = (route: Route, path: string) =>
     route.fetch({ url: new URL(`/content/${namespace}/v1/${path}`, route.request().url()).href, maxRedirects: 0 });
   return {
     dir,
     requests,
+    directFetch,
+    directRequests,
     intercept: (handler) => void handlers.push(handler),
     fetchPublished,
     publish(edition) {
