@@ -4,14 +4,14 @@ import { join } from 'node:path';
 import { layoutForNode, propAssetPath, sheetFrame, type LayoutNode } from '../../src/stories/legend/stage-layout.ts';
 import { seaLifeAt } from '../../src/stories/legend/sea-life.ts';
 
-interface Layer {
+export interface Layer {
   readonly input: Buffer;
   readonly left: number;
   readonly top: number;
 }
 
 /** Scales an image to (width, height), mirrors it if asked, and keeps only what falls on the canvas. */
-async function placed(source: string | Buffer, left: number, top: number, width: number, height: number, canvas: readonly [number, number], flip = false): Promise<Layer | null> {
+export async function placed(source: string | Buffer, left: number, top: number, width: number, height: number, canvas: readonly [number, number], flip = false): Promise<Layer | null> {
   const w = Math.max(1, Math.round(width));
   const h = Math.max(1, Math.round(height));
   const x = Math.round(left);

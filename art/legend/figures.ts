@@ -2,10 +2,10 @@
 // `foot`, the head top at `headTop`, the face inside `face` and the hand at `hand`. Every figure is drawn
 // facing left in its own frame and mirrored when it natively faces right.
 import type { ActorArt } from '../../src/stories/legend/stage-tables.ts';
-import { PALETTE } from '../lib/palette.ts';
+import { PALETTE, tint } from '../lib/palette.ts';
 import { seededRandom, type Random } from '../lib/random.ts';
 import { smoothPath, type Point } from '../lib/shapes.ts';
-import { Brush, INK, f1, inked, inkLine, ribbon, shade } from './paint.ts';
+import { Brush, INK, f1, inked, inkLine, ribbon } from './paint.ts';
 
 export type FigureKind = 'prince' | 'princess' | 'naga' | 'boatman' | 'girl';
 export type Mood = 'neutral' | 'warm' | 'listening' | 'remorse' | 'resolute' | 'concerned';
@@ -184,7 +184,7 @@ function crown(s: Skeleton, tip: number, jewel: string, nagaHood: boolean): stri
   }
   const outline = [...leftSide, [x, tip] as Point, ...rightSide.reverse()];
   parts.push(`<path d="${smoothPath(outline, true, 0.5)}" ${inked(PALETTE.gold, 3.5)}/>`);
-  parts.push(`<path d="M${f1(x + rx * 0.2)} ${f1(bandY)}L${f1(x + rx * 0.55)} ${f1(bandY)}L${f1(x + rx * 0.05)} ${f1(tip + 10)}Z" fill="${shade(PALETTE.gold, -0.25)}" opacity="0.55"/>`);
+  parts.push(`<path d="M${f1(x + rx * 0.2)} ${f1(bandY)}L${f1(x + rx * 0.55)} ${f1(bandY)}L${f1(x + rx * 0.05)} ${f1(tip + 10)}Z" fill="${tint(PALETTE.gold, -0.25)}" opacity="0.55"/>`);
   parts.push(`<path d="M${f1(x - rx * 0.5)} ${f1(bandY - 6)}L${f1(x - rx * 0.2)} ${f1(bandY - 6)}L${f1(x - 2)} ${f1(tip + 14)}Z" fill="${PALETTE.goldLight}" opacity="0.6"/>`);
   for (let i = 1; i < tiers; i++) {
     const t = i / tiers;
@@ -282,7 +282,7 @@ function headPart(s: Skeleton, plan: FigurePlan, random: Random): { back: string
   }
   // Neck.
   const nx = s.axis(s.shoulderY);
-  front.push(`<path d="M${f1(nx - 0.12 * fw)} ${f1(fb - 0.3 * (fb - cy))}L${f1(nx - 0.16 * fw)} ${f1(s.shoulderY + 6)}L${f1(nx + 0.22 * fw)} ${f1(s.shoulderY + 6)}L${f1(nx + 0.2 * fw)} ${f1(cy)}Z" ${inked(shade(look.skin, -0.12), 3)}/>`);
+  front.push(`<path d="M${f1(nx - 0.12 * fw)} ${f1(fb - 0.3 * (fb - cy))}L${f1(nx - 0.16 * fw)} ${f1(s.shoulderY + 6)}L${f1(nx + 0.22 * fw)} ${f1(s.shoulderY + 6)}L${f1(nx + 0.2 * fw)} ${f1(cy)}Z" ${inked(tint(look.skin, -0.12), 3)}/>`);
   // Ear and head.
   front.push(ellipse(cx + rx * 0.55, cy + ry * 0.05, rx * 0.14, ry * 0.2, inked(look.skin, 3)));
   const skull = smoothPath(
@@ -299,7 +299,7 @@ function headPart(s: Skeleton, plan: FigurePlan, random: Random): { back: string
     true,
   );
   front.push(`<path d="${skull}" ${inked(look.skin, 3.5)}/>`);
-  front.push(ellipse(cx + rx * 0.45, cy + ry * 0.1, rx * 0.35, ry * 0.45, `fill="${shade(look.skin, -0.2)}" opacity="0.35"`));
+  front.push(ellipse(cx + rx * 0.45, cy + ry * 0.1, rx * 0.35, ry * 0.45, `fill="${tint(look.skin, -0.2)}" opacity="0.35"`));
   front.push(ellipse(cx + rx * 0.55, cy + ry * 0.05, rx * 0.14, ry * 0.2, inked(look.skin, 3)));
   // Hair and headwear.
   const hairTop = `M${f1(fl + 0.1 * fw)} ${f1(cy - ry * 0.3)}Q${f1(fl + 0.14 * fw)} ${f1(s.g.headTop - 2)} ${f1(cx + rx * 0.35)} ${f1(s.g.headTop)}Q${f1(cx + rx * 1.05)} ${f1(cy - ry * 0.7)} ${f1(cx + rx * 0.9)} ${f1(cy + ry * 0.2)}Q${f1(cx + rx * 0.6)} ${f1(cy - ry * 0.2)} ${f1(cx + rx * 0.4)} ${f1(cy - ry * 0.45)}Q${f1(cx)} ${f1(cy - ry * 0.55)} ${f1(fl + 0.1 * fw)} ${f1(cy - ry * 0.3)}Z`;
@@ -321,7 +321,7 @@ function headPart(s: Skeleton, plan: FigurePlan, random: Random): { back: string
     }
     front.push(`<path d="M${f1(cx + rx * 0.95)} ${f1(wy + 0.01 * s.h)}q${f1(0.03 * s.h)} ${f1(0.02 * s.h)} ${f1(0.02 * s.h)} ${f1(0.06 * s.h)}l${f1(-0.02 * s.h)} ${f1(-0.01 * s.h)}Z" ${inked('#c94f3f', 3)}/>`);
     // Stubble and lines of a weathered face.
-    front.push(`<path d="M${f1(fl + 0.2 * fw)} ${f1(fb - 0.12 * (fb - cy))}Q${f1(cx)} ${f1(fb + 2)} ${f1(cx + rx * 0.5)} ${f1(fb - 0.3 * (fb - cy))}" stroke="${shade(look.skin, -0.4)}" stroke-width="10" fill="none" opacity="0.35"/>`);
+    front.push(`<path d="M${f1(fl + 0.2 * fw)} ${f1(fb - 0.12 * (fb - cy))}Q${f1(cx)} ${f1(fb + 2)} ${f1(cx + rx * 0.5)} ${f1(fb - 0.3 * (fb - cy))}" stroke="${tint(look.skin, -0.4)}" stroke-width="10" fill="none" opacity="0.35"/>`);
     front.push(`<path d="M${f1(fl + 0.5 * fw)} ${f1(cy - ry * 0.22)}q${f1(0.08 * fw)} -4 ${f1(0.16 * fw)} 0" ${inkLine(2, 0.5)}/>`);
   } else {
     front.push(`<path d="${hairTop}" ${inked(look.hair, 3)}/>`);
@@ -347,12 +347,12 @@ function lowerGarment(s: Skeleton, plan: FigurePlan, random: Random): string {
   const frontLeg: Point[] = [[ax(legTop) - 0.03 * s.h, legTop], [footX - 0.035 * s.h, ankle]];
   const backLeg: Point[] = [[ax(legTop) + 0.035 * s.h, legTop], [footX + 0.03 * s.h, ankle]];
   const legW = (plan.kind === 'girl' ? 0.052 : plan.kind === 'princess' ? 0.036 : 0.046) * s.h;
-  out.push(`<path d="${ribbon(backLeg, [legW * 1.5, legW * 0.85])}" ${inked(shade(look.skin, -0.1), 3)}/>`);
+  out.push(`<path d="${ribbon(backLeg, [legW * 1.5, legW * 0.85])}" ${inked(tint(look.skin, -0.1), 3)}/>`);
   out.push(`<path d="${ribbon(frontLeg, [legW * 1.5, legW * 0.85])}" ${inked(look.skin, 3)}/>`);
   const foot = (x0: number, x1: number, fill: string): string =>
     `<path d="M${f1(x0)} ${f1(footY + 6)}Q${f1(x0 - 6)} ${f1(footY - 0.02 * s.h)} ${f1(x0 + 0.02 * s.h)} ${f1(footY - 0.03 * s.h)}L${f1(x1 - 0.02 * s.h)} ${f1(footY - 0.045 * s.h)}Q${f1(x1 + 4)} ${f1(footY - 0.03 * s.h)} ${f1(x1)} ${f1(footY + 6)}Z" ${inked(fill, 3)}/>`;
   const shoe = plan.kind === 'girl' ? '#6b4a32' : plan.kind === 'naga' ? PALETTE.gold : look.skin;
-  out.push(foot(footX - 0.01 * s.h, footX + 0.075 * s.h, shade(shoe, -0.12)));
+  out.push(foot(footX - 0.01 * s.h, footX + 0.075 * s.h, tint(shoe, -0.12)));
   out.push(foot(footX - 0.09 * s.h, footX + 0.012 * s.h, shoe));
   if (plan.kind === 'girl') {
     out.push(`<path d="M${f1(footX - 0.07 * s.h)} ${f1(footY - 0.03 * s.h)}l${f1(0.03 * s.h)} ${f1(0.018 * s.h)}l${f1(0.03 * s.h)} ${f1(-0.02 * s.h)}" stroke="#e9c46a" stroke-width="5" fill="none"/>`);
@@ -373,10 +373,10 @@ function lowerGarment(s: Skeleton, plan: FigurePlan, random: Random): string {
   ];
   out.push(`<path d="${smoothPath(pts, true, 0.6)}" ${inked(look.lower, 3.5)}/>`);
   // Folds, the front pleat and the hem border.
-  out.push(`<path d="M${f1(ax(waist) + s.ww * 0.5)} ${f1(waist + 10)}Q${f1(ax(s.kneeY) + s.hw * 0.5)} ${f1(s.kneeY)} ${f1(ax(hem) + s.hw * 0.8)} ${f1(hem)}L${f1(ax(hem) + s.hw * flare)} ${f1(hem)}L${f1(ax(s.hipY) + s.hw)} ${f1(s.hipY)}Z" fill="${shade(look.lower, -0.25)}" opacity="0.55"/>`);
+  out.push(`<path d="M${f1(ax(waist) + s.ww * 0.5)} ${f1(waist + 10)}Q${f1(ax(s.kneeY) + s.hw * 0.5)} ${f1(s.kneeY)} ${f1(ax(hem) + s.hw * 0.8)} ${f1(hem)}L${f1(ax(hem) + s.hw * flare)} ${f1(hem)}L${f1(ax(s.hipY) + s.hw)} ${f1(s.hipY)}Z" fill="${tint(look.lower, -0.25)}" opacity="0.55"/>`);
   if (plan.kind === 'prince' || plan.kind === 'princess' || plan.kind === 'naga') {
     const px = ax(waist) - s.ww * 0.2;
-    out.push(`<path d="M${f1(px - 0.02 * s.h)} ${f1(waist + 6)}L${f1(ax(hem) - s.hw * 0.55)} ${f1(hem)}L${f1(ax(hem) - s.hw * 0.05)} ${f1(hem + 4)}L${f1(px + 0.025 * s.h)} ${f1(waist + 6)}Z" ${inked(shade(look.lower, 0.15), 2.5)}/>`);
+    out.push(`<path d="M${f1(px - 0.02 * s.h)} ${f1(waist + 6)}L${f1(ax(hem) - s.hw * 0.55)} ${f1(hem)}L${f1(ax(hem) - s.hw * 0.05)} ${f1(hem + 4)}L${f1(px + 0.025 * s.h)} ${f1(waist + 6)}Z" ${inked(tint(look.lower, 0.15), 2.5)}/>`);
     for (let i = 1; i < 4; i++) out.push(`<path d="M${f1(px - 0.02 * s.h + i * 0.011 * s.h)} ${f1(waist + 14)}L${f1(ax(hem) - s.hw * 0.55 + i * 0.125 * s.hw)} ${f1(hem - 4)}" ${inkLine(2, 0.5)}/>`);
     out.push(`<path d="M${f1(ax(hem) - s.hw * flare + 4)} ${f1(hem - 0.012 * s.h)}Q${f1(ax(hem))} ${f1(hem + 0.002 * s.h)} ${f1(ax(hem) + s.hw * flare - 4)} ${f1(hem - 0.012 * s.h)}" stroke="${look.lowerTrim}" stroke-width="${f1(0.014 * s.h)}" fill="none" stroke-linecap="round"/>`);
     // Woven pattern: small gold diamonds.
@@ -430,7 +430,7 @@ function torso(s: Skeleton, plan: FigurePlan, random: Random): string {
   } else {
     out.push(`<path d="${smoothPath(pts, true, 0.7)}" ${inked(body, 3.5)}/>`);
   }
-  out.push(`<path d="M${f1(ax(top) + s.sw * 0.25)} ${f1(top + 0.02 * s.h)}Q${f1(ax(s.chestY) + s.sw * 0.9)} ${f1(s.chestY)} ${f1(ax(s.waistY) + s.ww * 0.9)} ${f1(s.waistY)}L${f1(ax(s.waistY) + s.ww)} ${f1(s.waistY)}L${f1(ax(top) + s.sw)} ${f1(top + 0.012 * s.h)}Z" fill="${shade(body, -0.3)}" opacity="0.4"/>`);
+  out.push(`<path d="M${f1(ax(top) + s.sw * 0.25)} ${f1(top + 0.02 * s.h)}Q${f1(ax(s.chestY) + s.sw * 0.9)} ${f1(s.chestY)} ${f1(ax(s.waistY) + s.ww * 0.9)} ${f1(s.waistY)}L${f1(ax(s.waistY) + s.ww)} ${f1(s.waistY)}L${f1(ax(top) + s.sw)} ${f1(top + 0.012 * s.h)}Z" fill="${tint(body, -0.3)}" opacity="0.4"/>`);
   if (bare || plan.kind === 'naga') {
     out.push(`<path d="M${f1(ax(s.chestY) - s.sw * 0.55)} ${f1(s.chestY + 0.02 * s.h)}q${f1(s.sw * 0.3)} ${f1(0.012 * s.h)} ${f1(s.sw * 0.55)} 0" ${inkLine(2.5, 0.45)}/>`);
   }
@@ -453,7 +453,7 @@ function torso(s: Skeleton, plan: FigurePlan, random: Random): string {
       const cx = lerp(x - s.sw * 0.7, x + s.sw * 0.7, i / 6);
       out.push(`<path d="M${f1(cx)} ${f1(y + 0.01 * s.h)}l5 ${f1(0.045 * s.h)}" stroke="#ffffff" stroke-width="4" opacity="0.8"/>`);
     }
-    out.push(`<rect x="${f1(ax(s.chestY) - s.sw * 0.5)}" y="${f1(s.chestY + 0.015 * s.h)}" width="${f1(0.04 * s.h)}" height="${f1(0.035 * s.h)}" rx="3" fill="${shade(look.upper ?? '#f0a860', -0.2)}" stroke="${INK}" stroke-width="2.5"/>`);
+    out.push(`<rect x="${f1(ax(s.chestY) - s.sw * 0.5)}" y="${f1(s.chestY + 0.015 * s.h)}" width="${f1(0.04 * s.h)}" height="${f1(0.035 * s.h)}" rx="3" fill="${tint(look.upper ?? '#f0a860', -0.2)}" stroke="${INK}" stroke-width="2.5"/>`);
   }
   if (plan.kind === 'boatman') {
     out.push(`<path d="M${f1(ax(top) - s.sw * 0.3)} ${f1(top + 0.01 * s.h)}L${f1(ax(s.chestY) - s.sw * 0.1)} ${f1(s.chestY + 0.03 * s.h)}L${f1(ax(top) + s.sw * 0.2)} ${f1(top + 0.01 * s.h)}" ${inked(look.skin, 2.5)}/>`);
@@ -473,7 +473,7 @@ interface ArmPose {
 function arm(s: Skeleton, plan: FigurePlan, pose: ArmPose, front: boolean): string {
   const look = LOOKS[plan.kind];
   const elbow = elbowOf(pose.shoulder, pose.hand, s.upper, s.fore, pose.bend);
-  const skin = front ? look.skin : shade(look.skin, -0.12);
+  const skin = front ? look.skin : tint(look.skin, -0.12);
   const out: string[] = [limb([pose.shoulder, elbow, pose.hand], s.arm, skin)];
   if (pose.sleeve) out.push(limb([pose.shoulder, [lerp(pose.shoulder[0], elbow[0], 0.45), lerp(pose.shoulder[1], elbow[1], 0.45)]], s.arm * 1.35, pose.sleeve));
   if (plan.kind === 'prince' || plan.kind === 'princess' || plan.kind === 'naga') {
@@ -495,7 +495,7 @@ function arm(s: Skeleton, plan: FigurePlan, pose: ArmPose, front: boolean): stri
 /** A hand with fingers reaching to `tipX`. */
 function reachingHand(s: Skeleton, plan: FigurePlan, hand: Point, tipX: number, front: boolean): string {
   const look = LOOKS[plan.kind];
-  const skin = front ? look.skin : shade(look.skin, -0.12);
+  const skin = front ? look.skin : tint(look.skin, -0.12);
   const w = s.arm * 0.5;
   const d = `M${f1(hand[0] + s.arm * 0.3)} ${f1(hand[1] - w)}Q${f1(tipX + 4)} ${f1(hand[1] - w * 0.9)} ${f1(tipX + 1)} ${f1(hand[1] + w * 0.2)}Q${f1(tipX + 8)} ${f1(hand[1] + w * 1.1)} ${f1(hand[1] > 0 ? hand[0] + s.arm * 0.3 : 0)} ${f1(hand[1] + w)}Z`;
   return `<path d="${d}" ${inked(skin, 3)}/><path d="M${f1(hand[0] - 0.4 * (hand[0] - tipX))} ${f1(hand[1] - w * 0.2)}l${f1(-0.25 * (hand[0] - tipX))} 2" ${inkLine(2, 0.5)}/>`;
@@ -512,9 +512,9 @@ function flowingCloth(from: Point, reachX: number, reachY: number, end: Point, w
   ];
   const widths = [width * 0.7, width, width, width * 0.9, width * 0.8];
   const out = [`<path d="${ribbon(line, widths)}" ${inked(fill, 3)}/>`];
-  out.push(`<path d="${smoothPath(line.slice(1, 4), false)}" stroke="${shade(fill, -0.25)}" stroke-width="${f1(width * 0.18)}" fill="none" opacity="0.4"/>`);
+  out.push(`<path d="${smoothPath(line.slice(1, 4), false)}" stroke="${tint(fill, -0.25)}" stroke-width="${f1(width * 0.18)}" fill="none" opacity="0.4"/>`);
   if (fringe) {
-    for (let k = -2; k <= 2; k++) out.push(`<path d="M${f1(end[0] + k * width * 0.14)} ${f1(end[1] + width * 0.1)}l${f1(k * 2)} ${f1(width * 0.35)}" stroke="${shade(fill, -0.2)}" stroke-width="4" stroke-linecap="round"/>`);
+    for (let k = -2; k <= 2; k++) out.push(`<path d="M${f1(end[0] + k * width * 0.14)} ${f1(end[1] + width * 0.1)}l${f1(k * 2)} ${f1(width * 0.35)}" stroke="${tint(fill, -0.2)}" stroke-width="4" stroke-linecap="round"/>`);
   }
   return out.join('');
 }
@@ -576,7 +576,7 @@ export function figureBody(g: FrameGeometry, plan: FigurePlan, seed: number): st
     // Waving with the back hand raised to the edge, a folded map in the front hand.
     const wave: Point = [r - 0.035 * s.h, s.shoulderY - 0.13 * s.h];
     backArm = arm(s, plan, { shoulder: shoulderB, hand: wave, bend: 1, sleeve }, false);
-    backArm += ellipse(wave[0] + 0.005 * s.h, wave[1] - 0.02 * s.h, 0.034 * s.h, 0.04 * s.h, inked(shade(look.skin, -0.12), 3));
+    backArm += ellipse(wave[0] + 0.005 * s.h, wave[1] - 0.02 * s.h, 0.034 * s.h, 0.04 * s.h, inked(tint(look.skin, -0.12), 3));
     backArm += `<path d="M${f1(r - 0.004 * s.h)} ${f1(wave[1] - 0.07 * s.h)}q10 ${f1(0.02 * s.h)} 4 ${f1(0.05 * s.h)}" ${inkLine(3, 0.5)}/>`;
     const mapHand: Point = [l + 0.12 * s.h, s.waistY + 0.03 * s.h];
     frontArm = arm(s, plan, { shoulder: shoulderF, hand: [mapHand[0] + 0.05 * s.h, mapHand[1]], bend: -1, sleeve }, true);

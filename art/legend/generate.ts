@@ -1,5 +1,6 @@
 // The sea legend's paintings: figures, props, sea sheets, backgrounds and ending pictures, each with its
-// -mobile twin scaled from the full image.
+// -mobile twin scaled from the full image. `--sheet` writes a contact sheet and `--preview` composes the
+// legend nodes with the stage layout, both into .tmp/.
 import sharp from 'sharp';
 import { join } from 'node:path';
 import type { ArtContext } from '../index.ts';
@@ -90,4 +91,7 @@ export default async function generate(context: ArtContext): Promise<void> {
     jobs.push(() => writePair(assetsDir, scene.svg(), scene.file, scene.mobile, 1152, SCENE_WEBP, true));
   }
   await runPool(jobs, 4, (job) => job());
+  // The review tools read the chapter records and the player's portrait crop, so they load only when asked.
+  if (context.flags.includes('--sheet')) await (await import('./review.ts')).contactSheet(context);
+  if (context.flags.includes('--preview')) await (await import('./review.ts')).previews(context);
 }

@@ -1,19 +1,12 @@
 // Shared brushwork of the legend paintings: washes, the warm ink, paper grain and the light from the upper left.
 import sharp from 'sharp';
+import { PALETTE } from '../lib/palette.ts';
 import { grainFilter, washFilter, wobbleFilter, type WashOptions } from '../lib/filters.ts';
 import { svgDocument } from '../lib/render.ts';
 import { smoothPath, type Point } from '../lib/shapes.ts';
 
 /** The one outline colour of the artwork: a thin warm brown. */
-export const INK = '#553a28';
-
-/** A colour lit (k > 0, towards warm paper) or shaded (k < 0, towards warm ink) by the share |k|. */
-export function shade(hex: string, k: number): string {
-  const to = k >= 0 ? [255, 247, 228] : [70, 46, 40];
-  const a = Math.min(1, Math.abs(k));
-  const rgb = [1, 3, 5].map((i, c) => Math.round(parseInt(hex.slice(i, i + 2), 16) * (1 - a) + (to[c] ?? 0) * a));
-  return `#${rgb.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
-}
+export const INK = PALETTE.inkLine;
 
 export const f1 = (value: number): string => (Math.round(value * 10) / 10).toString();
 

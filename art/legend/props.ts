@@ -1,11 +1,11 @@
 // The legend's props and sea sheets. Each prop fills its content box, its base on the middle of the box's
 // bottom edge; the sheets hold four frames in a 2 × 2 grid, painted around their anchors.
 import { ART_BOUNDS, PROP_SIZES, SEA_SHEET_FRAMES, SEA_SHEET_REFERENCE_WIDTH, type SeaSheetId } from '../../src/stories/legend/stage-tables.ts';
-import { PALETTE } from '../lib/palette.ts';
+import { PALETTE, tint } from '../lib/palette.ts';
 import { seededRandom, type Random } from '../lib/random.ts';
 import { blob, smoothPath, type Point } from '../lib/shapes.ts';
 import { figureBody, type FrameGeometry } from './figures.ts';
-import { Brush, INK, f1, inked, inkLine, shade } from './paint.ts';
+import { Brush, INK, f1, inked, inkLine } from './paint.ts';
 
 export interface PixelBox {
   readonly left: number;
@@ -80,7 +80,7 @@ function spar(b: PixelBox, random: Random): string {
   const rings = Array.from({ length: 9 }, (_, i) => `<path d="M${f1(lerp(b.left + 120, b.right - 200, i / 8) + random.jitter(20))} ${f1(mid - r * 0.6)}q${f1(random.range(60, 140))} ${f1(random.jitter(8))} ${f1(random.range(160, 260))} ${f1(random.jitter(6))}" ${inkLine(3, 0.45)}/>`).join('');
   return (
     `<path d="${log}" ${inked('#a38a6a', 4)}/>` +
-    `<path d="${smoothPath(lower.slice(0, 12), false)}" stroke="${shade('#a38a6a', -0.35)}" stroke-width="${f1(r * 0.5)}" fill="none" opacity="0.5"/>` +
+    `<path d="${smoothPath(lower.slice(0, 12), false)}" stroke="${tint('#a38a6a', -0.35)}" stroke-width="${f1(r * 0.5)}" fill="none" opacity="0.5"/>` +
     rings +
     `<path d="M${f1(b.left + 300)} ${f1(mid - r * 0.9)}q30 -20 60 -4" ${inked('#8a6f50', 3)}/>` +
     `<ellipse cx="${f1(b.left + 900)}" cy="${f1(mid)}" rx="26" ry="14" ${inked('#7a5f42', 3)}/>` +
@@ -106,10 +106,10 @@ function sack(b: PixelBox, open: boolean, random: Random): string {
   );
   const weave = Array.from({ length: 16 }, (_, i) => {
     const y = lerp(neckY + 40, b.bottom - 40, i / 15);
-    return `<path d="M${f1(b.left + 60)} ${f1(y + random.jitter(4))}Q${f1(b.cx)} ${f1(y + 26)} ${f1(b.right - 60)} ${f1(y + random.jitter(4))}" stroke="${shade('#c9a46a', -0.25)}" stroke-width="3" fill="none" opacity="0.35"/>`;
+    return `<path d="M${f1(b.left + 60)} ${f1(y + random.jitter(4))}Q${f1(b.cx)} ${f1(y + 26)} ${f1(b.right - 60)} ${f1(y + random.jitter(4))}" stroke="${tint('#c9a46a', -0.25)}" stroke-width="3" fill="none" opacity="0.35"/>`;
   }).join('');
   const out = [`<path d="${body}" ${inked('#c9a46a', 5)}/>`, weave];
-  out.push(`<path d="M${f1(b.cx + b.width * 0.12)} ${f1(neckY + 40)}Q${f1(b.right - 40)} ${f1(b.top + b.height * 0.5)} ${f1(b.right - b.width * 0.1)} ${f1(b.bottom - 20)}L${f1(b.right - 10)} ${f1(b.bottom - b.height * 0.2)}Q${f1(b.right - 30)} ${f1(b.top + b.height * 0.4)} ${f1(b.cx + b.width * 0.3)} ${f1(neckY)}Z" fill="${shade('#c9a46a', -0.3)}" opacity="0.45"/>`);
+  out.push(`<path d="M${f1(b.cx + b.width * 0.12)} ${f1(neckY + 40)}Q${f1(b.right - 40)} ${f1(b.top + b.height * 0.5)} ${f1(b.right - b.width * 0.1)} ${f1(b.bottom - 20)}L${f1(b.right - 10)} ${f1(b.bottom - b.height * 0.2)}Q${f1(b.right - 30)} ${f1(b.top + b.height * 0.4)} ${f1(b.cx + b.width * 0.3)} ${f1(neckY)}Z" fill="${tint('#c9a46a', -0.3)}" opacity="0.45"/>`);
   out.push(`<path d="M${f1(b.left + b.width * 0.3)} ${f1(b.bottom - b.height * 0.3)}l${f1(b.width * 0.4)} 0" stroke="#8a4a3a" stroke-width="18" opacity="0.35" stroke-linecap="round"/>`);
   if (open) {
     // The mouth rolled down over a heap of seed grain.

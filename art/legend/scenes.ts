@@ -1,7 +1,7 @@
 // The legend's backgrounds and ending pictures: 1536 × 1024 watercolour scenes with a ground band for feet
 // from about 0.72 of the height down and their focus in the middle of the width.
 import type { Point } from '../../src/stories/legend/stage-tables.ts';
-import { PALETTE } from '../lib/palette.ts';
+import { PALETTE, tint } from '../lib/palette.ts';
 import { seededRandom, type Random } from '../lib/random.ts';
 import { blob, smoothPath, wobble } from '../lib/shapes.ts';
 import { figureBody, frameGeometry, type FigurePlan } from './figures.ts';
@@ -15,7 +15,7 @@ import {
   STORM_WATER,
   palaceWindows,
 } from './geometry.ts';
-import { Brush, INK, f1, inked, inkLine, ribbon, shade } from './paint.ts';
+import { Brush, INK, f1, inked, inkLine, ribbon } from './paint.ts';
 
 const X = (fraction: number): number => fraction * W;
 const Y = (fraction: number): number => fraction * H;
@@ -44,7 +44,7 @@ function clouds(kit: Kit, count: number, colour: string, yFrom: number, yTo: num
     for (let j = 0; j < 4; j++) {
       puffs.push(`<path d="${blob(x + (j - 1.5) * w * 0.45, y - (j % 2) * w * 0.12, w * 0.42, w * 0.22, kit.random, 0.2)}" fill="${colour}"/>`);
     }
-    puffs.push(`<path d="${blob(x, y + w * 0.12, w * 0.9, w * 0.1, kit.random, 0.1)}" fill="${shade(colour, -0.18)}" opacity="0.6"/>`);
+    puffs.push(`<path d="${blob(x, y + w * 0.12, w * 0.9, w * 0.1, kit.random, 0.1)}" fill="${tint(colour, -0.18)}" opacity="0.6"/>`);
   }
   return kit.brush.wash(puffs.join(''), { wobble: 14, frequency: 0.012, edge: 0.3, bloom: 0.3, edgeWidth: 8 }, opacity);
 }
@@ -64,7 +64,7 @@ function hills(kit: Kit, base: number, height: number, colour: string, bumps = 5
     points.push([x, Y(base) - up * Y(height)]);
   }
   points.push([W + 20, Y(base) + 40]);
-  return wash(kit, points, colour, { deep: shade(colour, -0.2), wobbleBy: 4 });
+  return wash(kit, points, colour, { deep: tint(colour, -0.2), wobbleBy: 4 });
 }
 
 function waterArea(kit: Kit, area: readonly Point[], top: string, bottom: string, waves = 18, foam: string = PALETTE.foam): string {
@@ -148,7 +148,7 @@ function stiltHouse(kit: Kit, x: number, base: number, size: number, lit: boolea
   const ridge = wall - size * 0.55;
   const posts = [-0.42, -0.14, 0.14, 0.42].map((k) => `<path d="M${f1(cx + k * w)} ${f1(by)}L${f1(cx + k * w)} ${f1(floor)}" stroke="#6b4a32" stroke-width="${f1(size * 0.04)}"/>`).join('');
   const body = `<path d="M${f1(cx - w * 0.46)} ${f1(floor)}L${f1(cx + w * 0.46)} ${f1(floor)}L${f1(cx + w * 0.46)} ${f1(wall)}L${f1(cx - w * 0.46)} ${f1(wall)}Z" ${inked('#c49a6a', 2.5)}/>`;
-  const roof = `<path d="M${f1(cx - w * 0.62)} ${f1(wall + size * 0.06)}L${f1(cx - w * 0.1)} ${f1(ridge)}L${f1(cx + w * 0.1)} ${f1(ridge)}L${f1(cx + w * 0.62)} ${f1(wall + size * 0.06)}Z" ${inked('#b58a4e', 2.5)}/><path d="M${f1(cx + w * 0.1)} ${f1(ridge)}L${f1(cx + w * 0.62)} ${f1(wall + size * 0.06)}L${f1(cx + w * 0.2)} ${f1(wall + size * 0.06)}Z" fill="${shade('#b58a4e', -0.3)}" opacity="0.5"/>`;
+  const roof = `<path d="M${f1(cx - w * 0.62)} ${f1(wall + size * 0.06)}L${f1(cx - w * 0.1)} ${f1(ridge)}L${f1(cx + w * 0.1)} ${f1(ridge)}L${f1(cx + w * 0.62)} ${f1(wall + size * 0.06)}Z" ${inked('#b58a4e', 2.5)}/><path d="M${f1(cx + w * 0.1)} ${f1(ridge)}L${f1(cx + w * 0.62)} ${f1(wall + size * 0.06)}L${f1(cx + w * 0.2)} ${f1(wall + size * 0.06)}Z" fill="${tint('#b58a4e', -0.3)}" opacity="0.5"/>`;
   const window = `<rect x="${f1(cx - w * 0.12)}" y="${f1(wall + size * 0.1)}" width="${f1(w * 0.16)}" height="${f1(size * 0.18)}" fill="${lit ? '#f7d27a' : '#6b4a32'}" stroke="${INK}" stroke-width="2"/>`;
   const glow = lit ? kit.brush.blur(`<circle cx="${f1(cx - w * 0.04)}" cy="${f1(wall + size * 0.19)}" r="${f1(size * 0.3)}" fill="#ffd27a"/>`, size * 0.08, 0.55) : '';
   const ladder = `<path d="M${f1(cx + w * 0.5)} ${f1(by)}L${f1(cx + w * 0.3)} ${f1(floor)}M${f1(cx + w * 0.6)} ${f1(by)}L${f1(cx + w * 0.4)} ${f1(floor)}" stroke="#6b4a32" stroke-width="3"/>`;
@@ -318,7 +318,7 @@ function palaceHall(kit: Kit): string {
   // Carved wall panels.
   for (let i = 0; i < 8; i++) {
     const x = X(0.02 + i * 0.125);
-    parts.push(`<rect x="${f1(x)}" y="${f1(Y(0.06))}" width="${f1(X(0.1))}" height="${f1(Y(0.5))}" rx="10" fill="${shade('#c9a46a', -0.1)}" stroke="${INK}" stroke-width="2" opacity="0.6"/>`);
+    parts.push(`<rect x="${f1(x)}" y="${f1(Y(0.06))}" width="${f1(X(0.1))}" height="${f1(Y(0.5))}" rx="10" fill="${tint('#c9a46a', -0.1)}" stroke="${INK}" stroke-width="2" opacity="0.6"/>`);
   }
   // The windows onto the open sea, with gold frames.
   for (const polygon of windows) {
@@ -334,7 +334,7 @@ function palaceHall(kit: Kit): string {
     const px = X(x);
     const bands = [0.16, 0.3, 0.44, 0.58].map((y) => `<path d="M${f1(px - 56)} ${f1(Y(y))}h112v22h-112Z" ${inked(PALETTE.gold, 2.5)}/>`).join('');
     const lotus = `<path d="M${f1(px - 80)} ${f1(Y(0.08))}Q${f1(px - 60)} ${f1(Y(0.0))} ${f1(px)} ${f1(Y(0.0))}Q${f1(px + 60)} ${f1(Y(0.0))} ${f1(px + 80)} ${f1(Y(0.08))}Z" ${inked(PALETTE.gold, 3)}/>`;
-    parts.push(kit.brush.wash(`<rect x="${f1(px - 50)}" y="${f1(Y(0.05))}" width="100" height="${f1(Y(0.6))}" ${inked('#d9b77a', 3)}/><rect x="${f1(px + 10)}" y="${f1(Y(0.05))}" width="40" height="${f1(Y(0.6))}" fill="${shade('#d9b77a', -0.3)}" opacity="0.45"/>${bands}${lotus}<path d="M${f1(px - 70)} ${f1(Y(0.63))}h140v30h-140Z" ${inked('#b89560', 3)}/>`, { wobble: 3, bloom: 0.2, edge: 0.4 }));
+    parts.push(kit.brush.wash(`<rect x="${f1(px - 50)}" y="${f1(Y(0.05))}" width="100" height="${f1(Y(0.6))}" ${inked('#d9b77a', 3)}/><rect x="${f1(px + 10)}" y="${f1(Y(0.05))}" width="40" height="${f1(Y(0.6))}" fill="${tint('#d9b77a', -0.3)}" opacity="0.45"/>${bands}${lotus}<path d="M${f1(px - 70)} ${f1(Y(0.63))}h140v30h-140Z" ${inked('#b89560', 3)}/>`, { wobble: 3, bloom: 0.2, edge: 0.4 }));
   }
   // Hanging lamps of the hall.
   parts.push(lamps(kit, [[0.2, 0.2], [0.8, 0.2]]));
@@ -434,7 +434,8 @@ function seaDrawing(kit: Kit): string {
   const parts = [paperBase(), sky(kit, '#5f7c94', '#e6d6b4', 0.46), clouds(kit, 6, '#9fb0bc', 0.02, 0.3, 0.7, 1.3)];
   // The Naga King, vast and half mist, rising beyond the sea.
   const king = smallFigure('naga-king', { kind: 'naga', mood: 'neutral' }, 0.66, 0.78, Y(0.62), 'left', 77);
-  parts.push(`<g opacity="0.62">${kit.brush.blur(king, 1.5)}</g>`);
+  const above = kit.brush.clip(`<rect width="${W}" height="${f1(Y(0.58))}"/>`);
+  parts.push(`<g opacity="0.62" clip-path="${above}">${kit.brush.blur(king, 1.5)}</g>`);
   parts.push(waterArea(kit, [[0, 0.44], [1, 0.44], [1, 0.62], [0, 0.64]], '#2f7f88', '#7fc0bc', 18));
   // The sea drawn up along the curve to his lips.
   const [p0, p1, p2, p3] = SEA_DRAWING_CURVE.map(([x, y]) => [X(x), Y(y)] as Point) as [Point, Point, Point, Point];
