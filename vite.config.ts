@@ -11,7 +11,21 @@ export default defineConfig({
   publicDir: resolve(import.meta.dirname, 'public'),
   plugins: [react()],
   // The page templates live in pages/ (the Vite root) and load their modules from the project's src/.
-  resolve: { alias: [{ find: /^\/src\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
+  resolve: {
+    alias: [
+      { find: /^\/src\//, replacement: `${resolve(import.meta.dirname, 'src')}/` },
+      // The map bundles the engine from its sources, with only the parts it uses (see the module).
+      { find: /^phaser$/, replacement: resolve(import.meta.dirname, 'src/map/engine/phaser-map.js') },
+      { find: /^phaser-src\//, replacement: `${resolve(import.meta.dirname, 'node_modules/phaser/src')}/` },
+    ],
+  },
+  // The engine's build switches: its sources test them with `typeof`; no sound, since the map has its own.
+  define: {
+    'typeof CANVAS_RENDERER': 'true',
+    'typeof WEBGL_RENDERER': 'true',
+    'typeof WEBGL_DEBUG': 'false',
+    'typeof FEATURE_SOUND': 'false',
+  },
   build: {
     outDir,
     emptyOutDir: true,

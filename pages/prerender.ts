@@ -13,11 +13,14 @@ register(
     ),
 );
 const { sitePages } = await import('./site-pages.tsx');
+const { precompressFolder } = await import('./precompress.ts');
+const { INLINE_SCRIPT_HASHES_FILE, inlineScriptHashes } = await import('../server/security-headers.ts');
 
 const project = resolve(import.meta.dirname, '..');
 const dist = resolve(project, process.env.DIST_DIR ?? 'dist');
 
 const STATIC_STYLE_SOURCES = [
+  'src/shell/font-faces.css',
   'src/shell/theme.css',
   'src/shell/city-guide.css',
   'src/shell/place-related.css',
@@ -50,8 +53,14 @@ const tags = {
 // Written by the page-script pass (scripts/build-page-scripts.ts), which runs before this step.
 const scripts = JSON.parse(await readFile(join(dist, 'build/page-scripts.json'), 'utf8')) as Record<string, string>;
 const files = sitePages(tags, await writeStaticStyle(), scripts);
+const hashes = new Set<string>();
 for (const [file, text] of files) {
   await mkdir(dirname(join(dist, file)), { recursive: true });
   await writeFile(join(dist, file), text);
+  if (file.endsWith('.html')) for (const hash of inlineScriptHashes(text)) hashes.add(hash);
 }
+// The server's policy allows exactly these inline scripts.
+await writeFile(join(dist, INLINE_SCRIPT_HASHES_FILE), `${JSON.stringify([...hashes].sort())}\n`);
 console.log(`prerendered ${files.size} files into ${dist}`);
+// Last, so that every page and site file gets its compressed copies.
+console.log(`compressed copies: ${await precompressFolder(dist)}`);

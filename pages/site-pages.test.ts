@@ -1,5 +1,6 @@
 import { HtmlValidate } from 'html-validate';
 import { describe, expect, it } from 'vitest';
+import { WELCOME_FONT_PRELOADS } from '../src/shell/font-slices.ts';
 import { renderSeoHead, SEO_END, SEO_START } from '../src/shell/seo-head.ts';
 import { sitePages } from './site-pages.tsx';
 
@@ -74,6 +75,12 @@ describe('home pages', () => {
       'link rel=apple-touch-icon',
       'script type=module',
       'link rel=stylesheet',
+      ...WELCOME_FONT_PRELOADS.km.map(() => 'link rel=preload'),
+      'link rel=preload',
+    ]);
+    expect([...doc.head.querySelectorAll('link[rel="preload"]')].map((link) => link.getAttribute('as'))).toEqual([
+      'image',
+      ...WELCOME_FONT_PRELOADS.km.map(() => 'font'),
     ]);
     expect(outline[6]).toBe('title');
     expect(outline[29]).toBe('script type=application/ld+json data-seo');

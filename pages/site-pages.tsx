@@ -7,11 +7,14 @@ import type { ContentSession } from '../src/content/session.ts';
 import { ContentSessionContext } from '../src/content/session-context.tsx';
 import { StaticPlacePage } from '../src/content/static-place-page.tsx';
 import { EntranceCityGuide } from '../src/shell/EntranceCityGuide.tsx';
+import { assetPath } from '../src/shell/assets.ts';
+import { WELCOME_FONT_PRELOADS } from '../src/shell/font-slices.ts';
 import { LanguageContext } from '../src/shell/i18n.tsx';
 import type { LanguageCode } from '../src/shell/languages.ts';
 import { SITE_ORIGIN } from '../src/shell/route-settings.ts';
 import { escapeHtml, homePath, siteRoutes, type SiteRoute } from '../src/shell/routes.ts';
 import { renderSeoHead, SEO_END, SEO_START } from '../src/shell/seo-head.ts';
+import { LOGO_PICTURE, srcSet } from '../src/shell/welcome-pictures.ts';
 
 const ICON_VERSION = '0.2.1';
 const ICONS = [
@@ -74,13 +77,23 @@ function withContent(session: ContentSession, language: LanguageCode, element: R
 
 const stylesheet = (href: string) => `<link rel="stylesheet" href="${href}" />`;
 
+/**
+ * What the welcome screen draws first, announced in the head so that it loads beside the entry module: the
+ * logo at the width the screen shows it, and the font slices of the welcome's texts.
+ */
+export function welcomePreloads(language: LanguageCode): string {
+  const logo = `<link rel="preload" as="image" href="${assetPath(LOGO_PICTURE.file)}" imagesrcset="${srcSet(LOGO_PICTURE)}" imagesizes="${LOGO_PICTURE.sizes}" fetchpriority="high" />`;
+  const fonts = WELCOME_FONT_PRELOADS[language].map((href) => `<link rel="preload" as="font" type="font/woff2" href="${href}" crossorigin />`);
+  return [logo, ...fonts].join('\n');
+}
+
 /** `entryTags`: the bundler's tags for the entry module and its style sheet, in its order. */
 export function homeDocument(language: LanguageCode, entryTags: string, session = bundledContentSession(), scripts: PageScripts = {}): string {
   const route = { language, path: homePath(language) };
   const guide = withContent(session, language, <EntranceCityGuide language={language} />);
   return document(
     language,
-    routeHead(route, session, entryTags, scripts),
+    routeHead(route, session, `${entryTags}\n${welcomePreloads(language)}`, scripts),
     `<div id="static-city-guide">${guide}</div>\n<div id="root"></div>`,
   );
 }

@@ -1,7 +1,7 @@
 // Measures the map's frame CPU time and what a visit downloads, in headless Chromium against the built site.
 // Run `npm run build` first when the sources changed; a missing build is made here.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -26,7 +26,7 @@ interface VisitResult {
   terrain: string[];
 }
 
-async function startServer(): Promise<{ origin: string; close(): void }> {
+async function startServer(): Promise<{ origin: string; distDir: string; close(): void }> {
   const settings = serverSettings({
     ...process.env,
     DATA_DIR: mkdtempSync(join(tmpdir(), 'dovrik-bench-data-')),
@@ -39,7 +39,7 @@ async function startServer(): Promise<{ origin: string; close(): void }> {
   const server = createServer(createSiteHandler(settings));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  return { origin: `http://127.0.0.1:${port}`, close: () => server.close() };
+  return { origin: `http://127.0.0.1:${port}`, distDir: settings.distDir, close: () => server.close() };
 }
 
 async function frames(page: Page, count: number): Promise<void> {
@@ -48,10 +48,11 @@ async function frames(page: Page, count: number): Promise<void> {
 }
 
 /** The fixed script: drags across the map, wheel zooms in and out, key steps, and a fit back. */
-async function exploreScript(page: Page, width: number, height: number): Promise<void> {
+async function exploreScript(page: Page, width: number, height: number, minimumMs: number): Promise<void> {
   const cx = width / 2;
   const cy = height / 2;
-  for (let round = 0; round < 3; round += 1) {
+  const started = Date.now();
+  for (let round = 0; round < 3 || Date.now() - started < minimumMs; round += 1) {
     await page.mouse.move(cx, cy);
     await page.mouse.down();
     for (let i = 1; i <= 20; i += 1) {
@@ -83,7 +84,7 @@ async function exploreScript(page: Page, width: number, height: number): Promise
   await frames(page, 30);
 }
 
-async function visit(browser: Browser, origin: string, options: BrowserContextOptions, explore: boolean): Promise<VisitResult> {
+async function visit(browser: Browser, origin: string, options: BrowserContextOptions, explore: boolean, panMs = 0): Promise<VisitResult> {
   const context = await browser.newContext(options);
   const page = await context.newPage();
   page.on('crash', () => console.error('The page crashed'));
@@ -113,7 +114,7 @@ async function visit(browser: Browser, origin: string, options: BrowserContextOp
   if (explore) {
     await page.evaluate(() => window.__dovrikFrameMeter?.reset());
     const size = page.viewportSize() ?? { width: 1440, height: 900 };
-    await exploreScript(page, size.width, size.height);
+    await exploreScript(page, size.width, size.height, panMs);
     summary = (await page.evaluate(() => window.__dovrikFrameMeter?.summary())) ?? summary;
   }
   // The page keeps a few requests going (sound, the daily task), so wait for what has finished, not for quiet.
@@ -126,17 +127,153 @@ function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
+/** A phone on a slow mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+
+const KIB = 1024;
+const BUDGET = {
+  beforeVisit: 450 * KIB,
+  lcpMs: 2500,
+  scriptBr: 110 * KIB,
+  scriptGzip: 130 * KIB,
+  welcomeFonts: 120 * KIB,
+  wholeVisit: 3000 * KIB,
+  mapChunkGzip: 300 * KIB,
+};
+
+interface Fetched {
+  path: string;
+  bytes: number;
+}
+
+interface FirstVisit {
+  path: string;
+  /** Milliseconds from navigation to the visit button, or to the load event on a page without one. */
+  readyMs: number;
+  lcpMs: number;
+  lcpElement: string;
+  /** Fetched before the visit button (or the load event), as sent, the static copy's terrain apart. */
+  before: Fetched[];
+  terrain: number;
+  fonts: number;
+}
+
+declare global {
+  interface Window {
+    __benchVisitAt?: number;
+    __benchLcp?: { at: number; element: string };
+  }
+}
+
+/**
+ * Runs in the page before its scripts: notes when the visit button appears and the latest LCP entry. Kept as
+ * text, since the script runner's helpers do not exist inside the page.
+ */
+const OBSERVE_FIRST_PAINT = `
+new PerformanceObserver((list) => {
+  const entries = list.getEntries();
+  const last = entries[entries.length - 1];
+  if (!last) return;
+  const element = last.element;
+  const name = element ? element.localName + (element.className ? '.' + String(element.className).split(' ')[0] : '') : last.url || '?';
+  window.__benchLcp = { at: last.startTime, element: name };
+}).observe({ type: 'largest-contentful-paint', buffered: true });
+new MutationObserver(() => {
+  if (window.__benchVisitAt === undefined && document.querySelector('.visit-button')) window.__benchVisitAt = performance.now();
+}).observe(document, { childList: true, subtree: true });
+`;
+
+async function firstVisit(browser: Browser, origin: string, path: string, hasVisitButton: boolean): Promise<FirstVisit> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript({ content: OBSERVE_FIRST_PAINT });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  const urls = new Map<string, string>();
+  const finished: Fetched[] = [];
+  cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
+  cdp.on('Network.loadingFinished', (event) => {
+    const url = urls.get(event.requestId);
+    if (url) finished.push({ path: new URL(url).pathname, bytes: event.encodedDataLength });
+  });
+  await page.goto(`${origin}${path}`, { waitUntil: hasVisitButton ? 'commit' : 'load', timeout: 120_000 });
+  if (hasVisitButton) await page.locator('.visit-button').waitFor({ timeout: 120_000 });
+  const before = [...finished];
+  // Let the welcome settle (fonts, pictures, the low-priority terrain) before reading LCP and the font total.
+  await page.waitForLoadState('load', { timeout: 120_000 });
+  await page.waitForTimeout(3000);
+  const marks = await page.evaluate(() => ({
+    visit: window.__benchVisitAt,
+    lcp: window.__benchLcp,
+    load: performance.getEntriesByType('navigation')[0]?.duration ?? 0,
+  }));
+  await context.close();
+  const isTerrain = (entry: Fetched) => entry.path === '/assets/terrain.webp';
+  return {
+    path,
+    readyMs: hasVisitButton ? (marks.visit ?? Number.NaN) : marks.load,
+    lcpMs: marks.lcp?.at ?? Number.NaN,
+    lcpElement: marks.lcp?.element ?? 'none',
+    before: before.filter((entry) => !isTerrain(entry)),
+    terrain: finished.filter(isTerrain).reduce((sum, entry) => sum + entry.bytes, 0),
+    fonts: finished.filter((entry) => /\.(woff2|ttf)$/.test(entry.path)).reduce((sum, entry) => sum + entry.bytes, 0),
+  };
+}
+
+const total = (entries: readonly Fetched[]) => entries.reduce((sum, entry) => sum + entry.bytes, 0);
+
+function figure(label: string, value: string, over: boolean, budget: string): string {
+  return `  ${label}: ${value} (budget ${budget})${over ? '  OVER BUDGET' : ''}`;
+}
+
+/** Size of a built file's compressed copy, or of the file when it has none. */
+function builtSize(distDir: string, path: string, suffix: '.br' | '.gz'): number {
+  const file = join(distDir, path);
+  return existsSync(file + suffix) ? statSync(file + suffix).size : existsSync(file) ? statSync(file).size : 0;
+}
+
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 let failed = false;
 try {
+  // A visit that is not measured, so that starting the browser's processes weighs on none of the figures.
+  await firstVisit(browser, server.origin, '/en/places/golden-lions/', false);
+  console.log('first visit, phone 390×844 @3x, network 150 ms RTT, 1.6 Mbit/s down (bytes as sent)');
+  for (const [path, hasVisitButton] of [['/', true], ['/en/', true], ['/km/', true], ['/en/places/golden-lions/', false]] as const) {
+    const result = await firstVisit(browser, server.origin, path, hasVisitButton);
+    const before = total(result.before);
+    const scripts = result.before.filter((entry) => entry.path.endsWith('.js'));
+    const scriptBr = scripts.reduce((sum, entry) => sum + builtSize(server.distDir, entry.path, '.br'), 0);
+    const scriptGzip = scripts.reduce((sum, entry) => sum + builtSize(server.distDir, entry.path, '.gz'), 0);
+    const until = hasVisitButton ? 'the visit button' : 'the load event';
+    console.log(`${path}`);
+    console.log(figure(`bytes before ${until}`, `${kib(before)} in ${result.before.length} requests`, hasVisitButton && before > BUDGET.beforeVisit, `≤ ${kib(BUDGET.beforeVisit)}`));
+    console.log(`  static copy's terrain.webp, apart: ${result.terrain ? kib(result.terrain) : 'not fetched'}`);
+    console.log(`  time to ${until}: ${result.readyMs.toFixed(0)} ms`);
+    console.log(figure('LCP', `${result.lcpMs.toFixed(0)} ms (${result.lcpElement})`, !(result.lcpMs <= BUDGET.lcpMs), `≤ ${BUDGET.lcpMs} ms`));
+    if (hasVisitButton) {
+      console.log(
+        figure(
+          `JavaScript before ${until}`,
+          `${kib(scriptBr)} br, ${kib(scriptGzip)} gzip`,
+          scriptBr > BUDGET.scriptBr || scriptGzip > BUDGET.scriptGzip,
+          `≤ ${kib(BUDGET.scriptBr)} br, ${kib(BUDGET.scriptGzip)} gzip`,
+        ),
+      );
+    }
+    console.log(figure('fonts fetched on the welcome', kib(result.fonts), path === '/' && result.fonts > BUDGET.welcomeFonts, `≤ ${kib(BUDGET.welcomeFonts)} on /`));
+  }
+  const chunks = readdirSync(join(server.distDir, 'build')).filter((name) => /^GuideScene-.*\.js$/.test(name));
+  for (const chunk of chunks) {
+    const gzip = builtSize(server.distDir, `build/${chunk}`, '.gz');
+    console.log(figure(`map chunk ${chunk}`, `${kib(gzip)} gzip, ${kib(builtSize(server.distDir, `build/${chunk}`, '.br'))} br`, gzip > BUDGET.mapChunkGzip, `≤ ${kib(BUDGET.mapChunkGzip)} gzip`));
+  }
+
   const desktop = await visit(browser, server.origin, { viewport: { width: 1440, height: 900 } }, true);
-  const phone = await visit(
-    browser,
-    server.origin,
-    { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
-    true,
-  );
+  // The whole phone visit: welcome, arrival, then at least 20 s of panning.
+  const phone = await visit(browser, server.origin, PHONE, true, 20_000);
   for (const [name, result] of [
     ['desktop 1440×900', desktop],
     ['phone 390×844 @3x, coarse pointer', phone],
@@ -145,7 +282,8 @@ try {
     console.log(
       `  frame CPU: median ${result.frames.median.toFixed(2)} ms, p95 ${result.frames.p95.toFixed(2)} ms over ${result.frames.frames} frames`,
     );
-    console.log(`  fetched: ${kib(result.bytes)} in ${result.requests} requests; terrain ${result.terrain.join(', ') || 'none'}`);
+    const whole = result === phone ? figure('whole visit', kib(result.bytes), result.bytes > BUDGET.wholeVisit, `≤ ${kib(BUDGET.wholeVisit)}`).trim() : `fetched: ${kib(result.bytes)}`;
+    console.log(`  ${whole} in ${result.requests} requests; terrain ${result.terrain.join(', ') || 'none'}`);
     if (result.frames.median > TARGET_MEDIAN_MS) {
       console.log(`  median above the ${TARGET_MEDIAN_MS} ms target`);
       failed = true;

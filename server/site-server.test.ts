@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
+import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BOOK_UNAVAILABLE } from './arrival-book.ts';
 import { createSiteHandler, safeJoin } from './site-server.ts';
 
 const VISITOR_A = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -25,6 +27,14 @@ async function start(): Promise<void> {
   await writeFile(join(distDir, 'en', 'index.html'), '<p>en</p>');
   await writeFile(join(distDir, '404.html'), '<p>missing</p>');
   await writeFile(join(contentDir, 'v1', 'current.json'), '{"sequence":1}');
+  const panorama = join(contentDir, 'panorama', 'v1');
+  await mkdir(join(panorama, 'catalogs'), { recursive: true });
+  await mkdir(join(panorama, 'media'), { recursive: true });
+  await mkdir(join(distDir, 'panorama', 'v1', 'media'), { recursive: true });
+  await writeFile(join(panorama, 'current.json'), '{"sequence":2}');
+  await writeFile(join(panorama, 'catalogs', `${'a'.repeat(64)}.json`), '{"captures":[]}');
+  await writeFile(join(panorama, 'media', `${'b'.repeat(64)}.webp`), 'RIFF-published');
+  await writeFile(join(distDir, 'panorama', 'v1', 'media', `${'c'.repeat(64)}.webp`), 'RIFF-packaged');
   server = createServer(createSiteHandler({ distDir, dataDir, contentDir }));
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -53,6 +63,19 @@ describe('static files', () => {
     const response = await fetch(base + path);
     expect(response.status).toBe(status);
     expect(await response.text()).toContain(text);
+  });
+
+  it.each([
+    ['/content/panorama/v1/current.json', 'application/json', '{"sequence":2}'],
+    [`/content/panorama/v1/catalogs/${'a'.repeat(64)}.json`, 'application/json', '{"captures":[]}'],
+    [`/content/panorama/v1/media/${'b'.repeat(64)}.webp`, 'image/webp', 'RIFF-published'],
+    [`/panorama/v1/media/${'c'.repeat(64)}.webp`, 'image/webp', 'RIFF-packaged'],
+  ])('serves the panorama file %s as %s, straight, with its length', async (path, type, text) => {
+    const response = await fetch(base + path, { redirect: 'manual' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')?.split(';')[0]).toBe(type);
+    expect(response.headers.get('content-length')).toBe(String(text.length));
+    expect(await response.text()).toBe(text);
   });
 
   it('never resolves outside its folder', () => {
@@ -91,6 +114,60 @@ describe('arrival stand-in', () => {
     });
     expect(big.status).toBe(413);
   });
+
+  it('answers 503 to both methods, and leaves the file, when today’s book is cut short', async () => {
+    await restartWith({ 'arrival.json': `{"visitors":["${VISITOR_A}","${VISITOR_B}` });
+    for (const answer of [await post(VISITOR_A), await fetch(`${base}/api/arrival`)]) {
+      expect(answer.status).toBe(503);
+      expect(await answer.json()).toEqual({ error: BOOK_UNAVAILABLE });
+    }
+    expect(await readFile(join(dataDir, 'arrival.json'), 'utf8')).toBe(`{"visitors":["${VISITOR_A}","${VISITOR_B}`);
+  });
+});
+
+async function restartWith(files: Record<string, string>): Promise<void> {
+  server.closeAllConnections();
+  await new Promise((done) => server.close(done));
+  await mkdir(dataDir, { recursive: true });
+  for (const [name, text] of Object.entries(files)) await writeFile(join(dataDir, name), text);
+  await start();
+}
+
+/** Sends raw bytes and returns the status line of the answer. */
+function rawStatus(request: string): Promise<string> {
+  const { port } = server.address() as AddressInfo;
+  return new Promise((done, fail) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(request));
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString()));
+    socket.on('end', () => done(text.split('\r\n')[0] ?? ''));
+    socket.on('close', () => done(text.split('\r\n')[0] ?? ''));
+    socket.on('error', fail);
+  });
+}
+
+describe('request edge cases', () => {
+  it('answers a chunked body over the limit with 413 before closing', async () => {
+    const chunk = 'x'.repeat(4096);
+    const body = new ReadableStream({
+      start(controller) {
+        for (let i = 0; i < 8; i += 1) controller.enqueue(new TextEncoder().encode(chunk));
+        controller.close();
+      },
+    });
+    const answer = await fetch(`${base}/api/arrival`, {
+      method: 'POST',
+      headers: { 'X-DOVRIK-Visitor': VISITOR_A },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect(answer.status).toBe(413);
+    expect(await answer.json()).toEqual({ error: 'Body too large' });
+  });
+
+  it.each([['GET //[ HTTP/1.1'], ['GET http://[::1 HTTP/1.1']])('answers an unparsable target %s with 400', async (line) => {
+    expect(await rawStatus(`${line}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`)).toBe('HTTP/1.1 400 Bad Request');
+  });
 });
 
 describe('daily task stand-in', () => {
@@ -107,7 +184,14 @@ describe('daily task stand-in', () => {
     expect(await (await complete(good)).json()).toEqual({ ok: true, awarded: 0, replayed: true });
   });
 
-  it.each([['not json'], [{ ...good, visibleSeconds: 9 }], [{ ...good, proof: 3 }], [null]])('refuses %j with 400', async (body) => {
+  it('remembers completed visits across a restart', async () => {
+    expect(await (await complete(good)).json()).toEqual({ ok: true, awarded: 10, replayed: false });
+    await restartWith({});
+    expect(await (await complete(good)).json()).toEqual({ ok: true, awarded: 0, replayed: true });
+    expect(await (await complete({ ...good, visitId: 'v2' })).json()).toEqual({ ok: true, awarded: 10, replayed: false });
+  });
+
+  it.each([['not json'], [{ ...good, visibleSeconds: 9 }], [{ ...good, proof: 3 }], [null], [{ ...good, visitId: '' }], [{ ...good, visitId: '  ' }]])('refuses %j with 400', async (body) => {
     expect((await complete(body)).status).toBe(400);
   });
 });

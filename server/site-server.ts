@@ -1,7 +1,11 @@
-import { createReadStream } from 'node:fs';
-import { mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { join, resolve, sep } from 'node:path';
+import { ArrivalBook, ArrivalBookUnavailable, UUID } from './arrival-book.ts';
+import { CODING_SUFFIX, cacheControlFor } from './file-headers.ts';
+import { INLINE_SCRIPT_HASHES_FILE, htmlSecurityHeaders } from './security-headers.ts';
+import { sendFile } from './send-file.ts';
+import { TaskBook } from './task-book.ts';
 
 export interface SiteServerOptions {
   /** Built site; omitted by the dev server, where Vite serves the pages. */
@@ -12,27 +16,7 @@ export interface SiteServerOptions {
 
 export type Handler = (req: IncomingMessage, res: ServerResponse, next?: () => void) => void;
 
-const MIME = new Map<string, string>([
-  ['.html', 'text/html; charset=utf-8'],
-  ['.js', 'text/javascript; charset=utf-8'],
-  ['.mjs', 'text/javascript; charset=utf-8'],
-  ['.css', 'text/css; charset=utf-8'],
-  ['.json', 'application/json; charset=utf-8'],
-  ['.webp', 'image/webp'],
-  ['.png', 'image/png'],
-  ['.jpg', 'image/jpeg'],
-  ['.svg', 'image/svg+xml'],
-  ['.ico', 'image/x-icon'],
-  ['.ttf', 'font/ttf'],
-  ['.woff2', 'font/woff2'],
-  ['.mp3', 'audio/mpeg'],
-  ['.txt', 'text/plain; charset=utf-8'],
-  ['.xml', 'application/xml; charset=utf-8'],
-  ['.webmanifest', 'application/manifest+json'],
-]);
-
 const MAX_BODY = 16 * 1024;
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 export class HttpError extends Error {
   constructor(
@@ -62,63 +46,21 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const collect = (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY) {
+        // Read the rest away instead of resetting, so the client hears the 413.
+        req.off('data', collect);
+        req.resume();
         fail(new HttpError(413, 'Body too large'));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', collect);
     req.on('end', () => done(Buffer.concat(chunks)));
     req.on('error', fail);
   });
-}
-
-/** Visitor ordinals, kept in one JSON file so that numbers survive restarts. */
-export class ArrivalBook {
-  private ordinals: Map<string, number> | null = null;
-  private writing: Promise<void> = Promise.resolve();
-
-  constructor(private readonly file: string) {}
-
-  private async load(): Promise<Map<string, number>> {
-    if (this.ordinals) return this.ordinals;
-    const map = new Map<string, number>();
-    try {
-      const parsed: unknown = JSON.parse(await readFile(this.file, 'utf8'));
-      const visitors = (parsed as { visitors?: unknown }).visitors;
-      if (Array.isArray(visitors)) {
-        for (const id of visitors) if (typeof id === 'string' && UUID.test(id) && !map.has(id)) map.set(id, map.size + 1);
-      }
-    } catch {
-      // No book yet, or an unreadable one: start a new count.
-    }
-    this.ordinals ??= map;
-    return this.ordinals;
-  }
-
-  async ordinalFor(visitor: string): Promise<number> {
-    const map = await this.load();
-    const known = map.get(visitor);
-    if (known !== undefined) return known;
-    const ordinal = map.size + 1;
-    map.set(visitor, ordinal);
-    const snapshot = JSON.stringify({ visitors: [...map.keys()] });
-    this.writing = this.writing.then(async () => {
-      await mkdir(resolve(this.file, '..'), { recursive: true });
-      const temp = `${this.file}.${process.pid}.tmp`;
-      await writeFile(temp, snapshot);
-      await rename(temp, this.file);
-    });
-    await this.writing;
-    return ordinal;
-  }
-
-  async total(): Promise<number> {
-    return (await this.load()).size;
-  }
 }
 
 /** Resolves a URL path inside a folder, or null when it would leave it. */
@@ -149,26 +91,9 @@ async function fileAt(path: string): Promise<string | null> {
   return null;
 }
 
-async function sendFile(req: IncomingMessage, res: ServerResponse, path: string, status = 200, extra: Record<string, string> = {}): Promise<void> {
-  const info = await stat(path);
-  const type = MIME.get(extname(path).toLowerCase()) ?? 'application/octet-stream';
-  res.writeHead(status, {
-    'Content-Type': type,
-    'Content-Length': info.size,
-    'X-Content-Type-Options': 'nosniff',
-    ...extra,
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(path).pipe(res);
-}
-
-async function notFound(req: IncomingMessage, res: ServerResponse, distDir: string | undefined): Promise<void> {
+async function notFound(req: IncomingMessage, res: ServerResponse, distDir: string | undefined, pageHeaders: Record<string, string> = {}): Promise<void> {
   const page = distDir ? await fileAt(join(distDir, '404.html')) : null;
-  if (page) {
-    await sendFile(req, res, page, 404, { 'Cache-Control': 'no-store' });
+  if (page && (await sendFile(req, res, page, { status: 404, cacheControl: 'no-store', compressed: true, extra: pageHeaders }))) {
     return;
   }
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -176,8 +101,24 @@ async function notFound(req: IncomingMessage, res: ServerResponse, distDir: stri
 }
 
 export function createSiteHandler(options: SiteServerOptions): Handler {
-  const arrivals = new ArrivalBook(join(options.dataDir, 'arrival.json'));
-  const completedTasks = new Set<string>();
+  const arrivals = new ArrivalBook(options.dataDir);
+  const completedTasks = new TaskBook(options.dataDir);
+  let hashes: { readonly stamp: number; readonly headers: Record<string, string> } | null = null;
+
+  /** The built pages' security headers, read again whenever a rebuild rewrites the list of inline scripts. */
+  async function pageHeaders(): Promise<Record<string, string>> {
+    if (!options.distDir) return {};
+    const file = join(options.distDir, INLINE_SCRIPT_HASHES_FILE);
+    const stamp = await stat(file).then((info) => info.mtimeMs, () => 0);
+    if (hashes?.stamp !== stamp) {
+      const list: unknown = stamp ? JSON.parse(await readFile(file, 'utf8')) : [];
+      const valid = Array.isArray(list) ? list.filter((hash): hash is string => typeof hash === 'string' && /^'sha256-[A-Za-z0-9+/=]+'$/u.test(hash)) : [];
+      hashes = { stamp, headers: htmlSecurityHeaders(valid) };
+    }
+    return hashes.headers;
+  }
+
+  const notFoundPage = async (req: IncomingMessage, res: ServerResponse) => notFound(req, res, options.distDir, await pageHeaders());
 
   async function arrival(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method === 'POST') {
@@ -212,6 +153,7 @@ export function createSiteHandler(options: SiteServerOptions): Handler {
       !record ||
       typeof record !== 'object' ||
       typeof record.visitId !== 'string' ||
+      record.visitId.trim() === '' ||
       typeof record.proof !== 'string' ||
       typeof record.requestId !== 'string' ||
       record.visibleSeconds !== 10 ||
@@ -220,8 +162,7 @@ export function createSiteHandler(options: SiteServerOptions): Handler {
     ) {
       throw new HttpError(400, 'Malformed completion');
     }
-    const replayed = completedTasks.has(record.visitId);
-    completedTasks.add(record.visitId);
+    const replayed = await completedTasks.complete(record.visitId);
     sendJson(res, 200, { ok: true, awarded: replayed ? 0 : 10, replayed });
   }
 
@@ -230,19 +171,23 @@ export function createSiteHandler(options: SiteServerOptions): Handler {
     const target = safeJoin(options.contentDir, path.slice('/content'.length));
     const file = target ? await fileAt(target) : null;
     if (!file || !target || file !== target) return false;
-    await sendFile(req, res, file, 200, { 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' });
-    return true;
+    return sendFile(req, res, file, { cacheControl: 'no-cache', extra: { 'Access-Control-Allow-Origin': '*' } });
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      throw new HttpError(400, 'Bad request target');
+    }
     const path = url.pathname;
     if (path === '/api/arrival') return arrival(req, res);
     if (path === '/api/site/v1/reader-growth-map/complete') return completeTask(req, res);
     if (path.startsWith('/api/')) throw new HttpError(404, 'Unknown service');
     if (path.startsWith('/content/')) {
       if (await content(req, res, path)) return;
-      return notFound(req, res, options.distDir);
+      return notFoundPage(req, res);
     }
     if (!options.distDir) {
       next?.();
@@ -254,10 +199,10 @@ export function createSiteHandler(options: SiteServerOptions): Handler {
     }
     const target = safeJoin(options.distDir, path);
     // A folder is only served at its address with the trailing slash, like the published site.
-    const file = target && (path.endsWith('/') || !(await isDirectory(target))) ? await fileAt(target) : null;
-    if (!file) return notFound(req, res, options.distDir);
-    const immutable = path.startsWith('/build/');
-    await sendFile(req, res, file, 200, { 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
+    const file = target && !isCompressedCopy(target) && (path.endsWith('/') || !(await isDirectory(target))) ? await fileAt(target) : null;
+    if (!file) return notFoundPage(req, res);
+    const extra = file.endsWith('.html') ? await pageHeaders() : {};
+    if (!(await sendFile(req, res, file, { cacheControl: cacheControlFor(path), compressed: true, extra }))) return notFoundPage(req, res);
   }
 
   return (req, res, next) => {
@@ -266,10 +211,21 @@ export function createSiteHandler(options: SiteServerOptions): Handler {
         res.destroy();
         return;
       }
+      // After a refused body the connection is not reused: the rest of the body may still be arriving.
+      if (error instanceof HttpError && error.status === 413) res.setHeader('Connection', 'close');
       if (error instanceof HttpError) sendJson(res, error.status, { error: error.message });
-      else sendJson(res, 500, { error: 'Internal error' });
+      else if (error instanceof ArrivalBookUnavailable) sendJson(res, 503, { error: error.message });
+      else {
+        console.error(`${req.method ?? '?'} ${req.url ?? '?'}: ${error instanceof Error ? error.message : String(error)}`);
+        sendJson(res, 500, { error: 'Internal error' });
+      }
     });
   };
+}
+
+/** The compressed copies are how a file is sent, not files of the site. */
+function isCompressedCopy(path: string): boolean {
+  return Object.values(CODING_SUFFIX).some((suffix) => path.endsWith(suffix));
 }
 
 async function isDirectory(path: string): Promise<boolean> {

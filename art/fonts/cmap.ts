@@ -1,4 +1,5 @@
-// Reads which code points a TrueType/OpenType font maps to glyphs (its cmap), without a font library.
+// Reads which code points a TrueType/OpenType or WOFF2 font maps to glyphs (its cmap), without a font library.
+import { brotliDecompressSync } from 'node:zlib';
 
 const fail = (message: string): never => {
   throw new Error(message);
@@ -19,7 +20,11 @@ export function readCodePoints(data: Uint8Array): Set<number> {
     if (view.getUint32(record) === 0x636d6170) cmapOffset = view.getUint32(record + 8);
   }
   if (cmapOffset < 0) return fail(NO_UNICODE_CMAP);
+  return cmapCodePoints(view, cmapOffset);
+}
 
+/** Code points of the cmap table that starts at `cmapOffset` in `view`. */
+function cmapCodePoints(view: DataView, cmapOffset: number): Set<number> {
   // Prefer the full-repertoire subtable (format 12) over the BMP one (format 4).
   const subtables = view.getUint16(cmapOffset + 2);
   let best = -1;
@@ -72,4 +77,44 @@ export function readCodePoints(data: Uint8Array): Set<number> {
     }
   }
   return points;
+}
+
+export const NOT_A_WOFF2 = 'Not a WOFF2 font';
+
+function base128(view: DataView, at: { offset: number }): number {
+  let value = 0;
+  for (let i = 0; i < 5; i++) {
+    const byte = view.getUint8(at.offset++);
+    value = value * 128 + (byte & 0x7f);
+    if ((byte & 0x80) === 0) return value;
+  }
+  return fail(NOT_A_WOFF2);
+}
+
+/** The same for a WOFF2 file: its tables are one brotli stream, and the cmap is never transformed. */
+export function readWoff2CodePoints(data: Uint8Array): Set<number> {
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  if (data.byteLength < 48 || view.getUint32(0) !== 0x774f4632) fail(NOT_A_WOFF2);
+  if (view.getUint32(4) === 0x74746366) fail(NOT_A_WOFF2); // collections are not shipped
+  const tableCount = view.getUint16(12);
+  const compressedSize = view.getUint32(20);
+  const at = { offset: 48 };
+  let streamOffset = 0;
+  let cmap: { offset: number; length: number } | null = null;
+  for (let i = 0; i < tableCount; i++) {
+    const flags = view.getUint8(at.offset++);
+    const tag = flags & 0x3f;
+    if (tag === 0x3f) at.offset += 4;
+    const version = flags >> 6;
+    const origLength = base128(view, at);
+    // glyf and loca are transformed at version 0; every other table at any version but 0.
+    const transformed = tag === 10 || tag === 11 ? version === 0 : version !== 0;
+    const length = transformed ? base128(view, at) : origLength;
+    if (tag === 0) cmap = { offset: streamOffset, length };
+    streamOffset += length;
+  }
+  if (!cmap) return fail(NO_UNICODE_CMAP);
+  const tables = brotliDecompressSync(data.subarray(at.offset, at.offset + compressedSize));
+  const table = tables.subarray(cmap.offset, cmap.offset + cmap.length);
+  return cmapCodePoints(new DataView(table.buffer, table.byteOffset, table.byteLength), 0);
 }

@@ -64,6 +64,21 @@ export function usedCharacters(projectRoot: string): Set<number> {
   return all;
 }
 
+/** How often each non-ASCII character occurs in our texts. */
+export function characterCounts(projectRoot: string): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const file of textSourceFiles(projectRoot)) {
+    const source = readFileSync(join(projectRoot, file), 'utf8');
+    for (const char of source) {
+      const cp = char.codePointAt(0) as number;
+      if (cp > 0x7e) counts.set(cp, (counts.get(cp) ?? 0) + 1);
+    }
+    // Escaped characters count once per file: they are rare and never running text.
+    for (const cp of charactersIn(source)) if (!counts.has(cp)) counts.set(cp, 1);
+  }
+  return counts;
+}
+
 /** The characters each shipped font should carry: Khmer in the Khmer font, everything else in the SC fonts. */
 export function characterPlan(used: Iterable<number>): Record<FontKey, number[]> {
   const cjk = new Set<number>(PRINTABLE_ASCII);

@@ -2,6 +2,8 @@
 export const PALETTE = {
   ink: '#2b2a33',
   inkWarm: '#3a2b26',
+  /** The one outline of the artwork: warm brown, thin (see art/STYLE.md). */
+  inkLine: '#553a28',
   paper: '#fbf6ea',
   paperDeep: '#f1e6cf',
   sea: '#2aa3a6',
@@ -29,3 +31,11 @@ export const FONT_FILES = {
   display: 'node_modules/@expo-google-fonts/noto-serif-sc/900Black/NotoSerifSC_900Black.ttf',
   khmer: 'node_modules/@expo-google-fonts/noto-sans-khmer/400Regular/NotoSansKhmer_400Regular.ttf',
 } as const;
+
+/** A colour lit (k > 0, towards warm paper) or shaded (k < 0, towards warm ink) by the share |k|. */
+export function tint(hex: string, k: number): string {
+  const to = k >= 0 ? [255, 247, 228] : [70, 46, 40];
+  const a = Math.min(1, Math.abs(k));
+  const rgb = [1, 3, 5].map((i, c) => Math.round(parseInt(hex.slice(i, i + 2), 16) * (1 - a) + to[c]! * a));
+  return `#${rgb.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}

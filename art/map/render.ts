@@ -75,3 +75,10 @@ export async function flatten(layers: readonly (Raw & { blend?: 'over' | 'multip
     .raw()
     .toBuffer();
 }
+
+/** A faint blurred copy under the drawn objects: the pigment that bled into the damp paper around them. */
+export async function pigmentBleed(layer: Raw): Promise<Raw> {
+  const data = await sharp(layer.data, { raw: { width: layer.width, height: layer.height, channels: 4 } }).blur(4).raw().toBuffer();
+  for (let i = 3; i < data.length; i += 4) data[i] = Math.round(data[i]! * 0.35);
+  return { data, width: layer.width, height: layer.height };
+}

@@ -118,7 +118,12 @@ function gullSvg(): string {
 }
 
 function planeSvg(): string {
-  // a white airliner heading west, seen from above at a slant
+  // a white airliner heading west, seen from above at a slant; drawn at the size of the flying one, its tail
+  // where the trail starts, 40 units east of the box's centre (the box is 93 units wide)
+  return `<g transform="translate(93 50) scale(0.32) translate(-98 -50)">${airliner()}</g>`;
+}
+
+function airliner(): string {
   return (
     `<ellipse cx="54" cy="84" rx="40" ry="6" fill="#0c3b4a" fill-opacity="0.15"/>` +
     `<path d="M46 46L66 10L74 10L64 46Z" fill="#eef2f4" stroke="${INK}" stroke-width="1.3" stroke-linejoin="round"/>` +

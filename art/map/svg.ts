@@ -53,15 +53,4 @@ export function blob(cx: number, cy: number, r: number, random: () => number, lo
   return out;
 }
 
-export function rotated(cx: number, cy: number, w: number, h: number, angle: number): Point[] {
-  const c = Math.cos(angle);
-  const s = Math.sin(angle);
-  return (
-    [
-      [-w / 2, -h / 2],
-      [w / 2, -h / 2],
-      [w / 2, h / 2],
-      [-w / 2, h / 2],
-    ] as const
-  ).map(([x, y]) => [cx + x * c - y * s, cy + x * s + y * c] as Point);
-}
+export { rotated } from '../world/geometry.ts';

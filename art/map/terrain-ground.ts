@@ -1,9 +1,9 @@
 // The ground of the terrain: sea washes, land, beaches, hills, rivers, roads. Drawn in world units.
 import { offsetLine, resample, seededRandom, smoothPath, wobble, type Point } from '../world/geometry.ts';
 import { HIGHWAY_CENTRE, highwayOutline } from '../world/highway.ts';
-import { FIELDS, STREET_HALF_WIDTH } from '../world/town.ts';
+import { FIELDS, STREET_HALF_WIDTH, YARDS } from '../world/town.ts';
 import {
-  ALL_COASTS, BEACHES, distanceToCoast, HIGHWAY_ROUNDABOUT, isLand, HILLS, KOH_PUOS_BRIDGE, MANGROVES, PORT_QUAYS, RIVERS, RUNWAY, STREETS,
+  ALL_COASTS, BEACHES, distanceToCoast, HIGHWAY_ROUNDABOUT, isLand, ISLANDS, HILLS, KOH_PUOS_BRIDGE, MANGROVES, PORT_QUAYS, RIVERS, RUNWAY, STREETS,
   TOWN_CORE, WORLD,
 } from '../world/world.ts';
 import { blob, el, path, rotated } from './svg.ts';
@@ -24,7 +24,7 @@ export const PALETTE = {
   forest: '#4f7d49',
   road: '#b9aa94',
   roadEdge: '#7a6650',
-  ink: '#3f3a30',
+  ink: '#553a28',
   water: '#58b7cf',
 } as const;
 
@@ -38,6 +38,21 @@ function seaMarks(keepClear: (x: number, y: number) => boolean): string {
     for (const p of resample(beach.shore, 14)) {
       if (random() < 0.5) continue;
       parts.push(el('ellipse', { cx: p[0] + (random() - 0.5) * 10, cy: p[1] + (random() - 0.5) * 10, rx: 6 + random() * 7, ry: 3 + random() * 3, fill: PALETTE.shallow, 'fill-opacity': 0.35 }));
+    }
+  }
+  // reefs off the islands: clusters of coral showing through the shallows
+  const reefRandom = seededRandom(6);
+  for (const island of ISLANDS) {
+    for (const p of resample([...island.outline, island.outline[0]!], 22)) {
+      if (reefRandom() < 0.45) continue;
+      const a = reefRandom() * Math.PI * 2;
+      const cx = p[0] + Math.cos(a) * 9;
+      const cy = p[1] + Math.sin(a) * 9;
+      if (isLand(cx, cy) || distanceToCoast(cx, cy) < 5 || keepClear(cx, cy)) continue;
+      parts.push(path(blob(cx, cy, 4 + reefRandom() * 3, reefRandom, 7, 0.45), true, { fill: '#7fd3c8', 'fill-opacity': 0.45 }));
+      for (let k = 0; k < 5; k += 1) {
+        parts.push(el('circle', { cx: cx + (reefRandom() - 0.5) * 6, cy: cy + (reefRandom() - 0.5) * 4, r: 0.6 + reefRandom() * 0.8, fill: reefRandom() < 0.5 ? '#d99a7a' : '#c7b27a', 'fill-opacity': 0.55 }));
+      }
     }
   }
   for (let i = 0; i < 900; i += 1) {
@@ -154,6 +169,16 @@ export function groundLayer(keepClear: (x: number, y: number) => boolean): strin
   }
   // town ground
   inLand.push(path(wobble(TOWN_CORE, 3, 9, true, 10), true, { fill: PALETTE.town, 'fill-opacity': 0.55 }));
+  // yards: gardens, bare lots and drives, each a loose wash with a darker drying rim
+  for (const [i, yard] of YARDS.entries()) {
+    if (yard.kind === 'path') {
+      inLand.push(path(yard.outline, false, { fill: 'none', stroke: '#dcc79c', 'stroke-width': 1.1, 'stroke-linecap': 'round', 'stroke-opacity': 0.85 }));
+      continue;
+    }
+    const outline = wobble(resample([...yard.outline, yard.outline[0]!], 1.5), 0.45, 3000 + i, false, 3);
+    const lawn = yard.kind === 'lawn';
+    inLand.push(path(outline, true, { fill: lawn ? (i % 3 ? '#a9c777' : '#9cc06c') : '#dcc08e', 'fill-opacity': lawn ? 0.7 : 0.75, stroke: lawn ? '#7f9f55' : '#b89a68', 'stroke-width': 0.3, 'stroke-opacity': 0.5 }));
+  }
   // paddies and plots, each a little wash with its furrows
   const crops = ['#b7cf78', '#a3c46a', '#d8cf85', '#c9bf86', '#bcd68c'];
   for (const [i, f] of FIELDS.entries()) {

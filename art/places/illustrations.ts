@@ -5,7 +5,7 @@ import { PALETTE } from '../lib/palette.ts';
 import { blob } from '../lib/shapes.ts';
 import { H, Scene, W } from './paint.ts';
 
-const INK = PALETTE.ink;
+const INK = PALETTE.inkLine;
 
 function paper(scene: Scene): { wash: string; ink: string } {
   const wash = scene.id('wash');
@@ -66,46 +66,68 @@ export function monkeyIllustration(): string {
   return scene.svg({ grain: 0.1, vignette: 0.12, wobble: 0, strokes: 0.12, streaks: true });
 }
 
-/** An airline's plane on the apron, drawn as a cheerful sketch with palms and the little terminal. */
+/** An airliner on the apron at Sihanouk airport: a painted illustration in the house style, light from the upper
+ * left, warm ink over watercolour washes, the terminal and its tower behind, palms and the hills beyond. */
 export function airlineIllustration(): string {
   const scene = new Scene(7602);
   const { random } = scene;
   const { wash, ink } = paper(scene);
+  const line = `stroke="${PALETTE.inkLine}" stroke-width="2.6" stroke-linejoin="round" stroke-linecap="round"`;
+  const shadeRight = (x0: number, x1: number, light: string, dark: string) => scene.linear([[0, light], [1, dark]], x0, 0, x1, 0);
+  const down = (y0: number, y1: number, top: string, bottom: string) => scene.linear([[0, top], [1, bottom]], 0, y0, 0, y1);
+  // sky, far hills and the apron, each a wash
   const washes = [
-    `<rect x="0" y="0" width="${W}" height="380" fill="${PALETTE.seaLight}" opacity="0.7"/>`,
-    `<path d="${blob(180, 120, 90, 40, random)}" fill="${PALETTE.white}"/><path d="${blob(700, 90, 120, 44, random)}" fill="${PALETTE.white}"/>`,
-    `<rect x="0" y="380" width="${W}" height="280" fill="#cfc8b6"/>`,
-    `<path d="M80 380V300Q200 270 330 300V380Z" fill="${PALETTE.sand}"/><rect x="340" y="250" width="24" height="130" fill="${PALETTE.white}"/><path d="M330 250h44l-6 -22h-32z" fill="${PALETTE.sea}"/>`,
-    `<path d="M-20 560Q480 500 980 540" stroke="${PALETTE.gold}" stroke-width="10" fill="none"/>`,
-    // The plane: round fuselage, big windows, swept tail in deep blue with a gold band.
-    `<path d="M150 440Q130 400 190 392L700 380Q760 380 800 300L850 300L830 392Q860 410 830 440Z" fill="${PALETTE.white}"/>`,
-    `<path d="M760 382Q790 330 800 300L850 300L830 392Z" fill="#1e4e7a"/><path d="M800 330l40 0" stroke="${PALETTE.gold}" stroke-width="12"/>`,
-    `<path d="M170 424L820 420" stroke="#1e4e7a" stroke-width="10"/><path d="M180 436L820 432" stroke="${PALETTE.gold}" stroke-width="6"/>`,
-    `<path d="M420 420L560 420L640 500L590 500Z" fill="#d8dde3"/><ellipse cx="470" cy="450" rx="40" ry="16" fill="#a8b2bc"/>`,
-    `<path d="M190 400q-20 10 -30 26l40 -4z" fill="#1e4e7a"/>`,
+    `<rect width="${W}" height="330" fill="${down(0, 330, '#8cc4dc', '#e9efe0')}"/>`,
+    `<path d="${blob(200, 110, 110, 34, random)}" fill="#ffffff" opacity="0.9"/><path d="${blob(230, 124, 80, 18, random)}" fill="#d6e2ea" opacity="0.8"/>`,
+    `<path d="${blob(720, 80, 130, 36, random)}" fill="#ffffff" opacity="0.9"/><path d="${blob(748, 96, 96, 18, random)}" fill="#d6e2ea" opacity="0.8"/>`,
+    `<path d="M-20 330Q120 250 260 290Q420 230 560 286Q720 240 980 300V340H-20Z" fill="${down(240, 340, '#8fb27c', '#5f8a58')}"/>`,
+    `<rect y="330" width="${W}" height="${H - 330}" fill="${down(330, H, '#d8d1bf', '#b9b09c')}"/>`,
+    `<path d="M-20 520Q480 470 980 505" stroke="${PALETTE.gold}" stroke-width="9" fill="none" opacity="0.85"/>`,
   ];
+  // terminal and tower: lit fronts, shaded right-hand sides
+  const terminal =
+    `<path d="M70 340V272Q200 246 330 272V340Z" fill="${shadeRight(70, 330, '#f6ead0', '#d9c8a4')}" ${line}/>` +
+    `<path d="M90 300H310" stroke="#7fb0c0" stroke-width="12" opacity="0.9"/>` +
+    `<path d="M330 340V272L372 282V340Z" fill="#c7b48e" ${line}/>` +
+    `<rect x="392" y="206" width="26" height="134" fill="${shadeRight(392, 418, '#fbf6ea', '#d8d0c0')}" ${line}/>` +
+    `<path d="M380 206h50l-6 -26h-38z" fill="${shadeRight(380, 430, '#6fb3c6', '#2f7e96')}" ${line}/>`;
+  const palms = [[40, 342, 1], [880, 342, -1], [930, 352, -1]]
+    .map(([x, y, s]) => {
+      const top = [x! + s! * 14, y! - 118];
+      let out = `<path d="M${x} ${y}q${s! * 4} -64 ${s! * 14} -118" stroke="#8a6a48" stroke-width="9" fill="none" stroke-linecap="round"/>`;
+      for (let k = 0; k < 7; k++) {
+        const a = -Math.PI + (k / 6) * Math.PI;
+        const colour = k < 3 ? PALETTE.leafLight : PALETTE.leaf;
+        out += `<path d="M${top[0]} ${top[1]}q${(Math.cos(a) * 40).toFixed(1)} ${(Math.sin(a) * 30 - 12).toFixed(1)} ${(Math.cos(a) * 72).toFixed(1)} ${(Math.sin(a) * 20 + 22).toFixed(1)}" stroke="${colour}" stroke-width="11" fill="none" stroke-linecap="round"/>`;
+      }
+      return out;
+    })
+    .join('');
+  // the aircraft, nose to the left: its belly in shade, a soft shadow on the concrete below
+  const body = 'M150 436Q126 398 188 388L700 376Q752 374 800 296L850 296L832 388Q866 406 832 438Z';
+  const plane =
+    `<ellipse cx="500" cy="512" rx="330" ry="20" fill="#4a3a40" opacity="0.25"/>` +
+    `<path d="M420 418L560 418L650 500L596 500Z" fill="${shadeRight(420, 650, '#eef1f3', '#b8c2ca')}" ${line}/>` +
+    `<path d="${body}" fill="${down(376, 440, '#ffffff', '#d5dbe0')}" ${line}/>` +
+    `<path d="M160 428Q480 436 830 430L832 438L150 436Z" fill="#b9c2ca" opacity="0.8"/>` +
+    `<path d="M760 378Q792 326 800 296L850 296L832 388Z" fill="${shadeRight(760, 850, '#2f6a9a', '#173a5c')}" ${line}/>` +
+    `<path d="M802 330h40" stroke="${PALETTE.gold}" stroke-width="11"/>` +
+    `<path d="M176 420L822 414" stroke="#1e4e7a" stroke-width="9"/><path d="M182 431L822 425" stroke="${PALETTE.gold}" stroke-width="5"/>` +
+    `<ellipse cx="478" cy="452" rx="42" ry="15" fill="${down(437, 467, '#d8dee3', '#8d99a4')}" ${line}/>` +
+    `<path d="M190 398q-22 10 -32 26l42 -4z" fill="#1e4e7a" ${line}/>` +
+    `<path d="M230 438v38M600 436v40M624 436v40" stroke="${PALETTE.inkLine}" stroke-width="4"/>` +
+    [230, 600, 626].map((x) => `<circle cx="${x}" cy="488" r="10" fill="#3a3440" ${line}/>`).join('');
   let windows = '';
-  for (let i = 0; i < 14; i++) windows += `<circle cx="${250 + i * 36}" cy="404" r="9" fill="#2b3d4f"/>`;
-  const lines = [
-    `<path d="M150 440Q130 400 190 392L700 380Q760 380 800 300L850 300L830 392Q860 410 830 440Z"/>`,
-    `<path d="M420 420L560 420L640 500L590 500Z"/><ellipse cx="470" cy="450" rx="40" ry="16"/>`,
-    `<path d="M230 440v40M600 440v40M620 440v40"/><circle cx="230" cy="490" r="10"/><circle cx="600" cy="490" r="11"/><circle cx="624" cy="490" r="11"/>`,
-    `<path d="M80 380V300Q200 270 330 300V380"/>`,
-  ];
-  const palms = [[40, 380], [890, 380], [930, 392]].map(([x, y]) =>
-    `<path d="M${x} ${y}q6 -60 ${x! > 480 ? -10 : 10} -110" stroke="#7a5a3c" stroke-width="8" fill="none"/>` +
-    Array.from({ length: 6 }, (_, i) => {
-      const a = -Math.PI + (i / 5) * Math.PI;
-      return `<path d="M${x! + (x! > 480 ? -10 : 10)} ${y! - 110}q${(Math.cos(a) * 40).toFixed(1)} ${(Math.sin(a) * 30 - 10).toFixed(1)} ${(Math.cos(a) * 70).toFixed(1)} ${(Math.sin(a) * 20 + 20).toFixed(1)}" stroke="${PALETTE.leaf}" stroke-width="10" fill="none" stroke-linecap="round"/>`;
-    }).join(''),
-  ).join('');
+  for (let i = 0; i < 14; i++) windows += `<circle cx="${250 + i * 36}" cy="401" r="7.5" fill="#2b4a62"/><circle cx="${248 + i * 36}" cy="399" r="2.4" fill="#cfe6ef"/>`;
   scene.add(
     `<g filter="${wash}">${washes.join('')}</g>`,
-    `<g filter="${wash}">${palms}</g>`,
+    `<g filter="${ink}">${terminal}</g>`,
+    `<g filter="${ink}">${palms}</g>`,
+    `<g filter="${ink}">${plane}</g>`,
     windows,
-    `<g filter="${ink}" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${lines.join('')}</g>`,
-    `<path d="M190 402q10 -8 24 -6" stroke="${INK}" stroke-width="3" fill="none" filter="${ink}"/>`,
-    `<rect x="18" y="18" width="${W - 36}" height="${H - 36}" rx="14" fill="none" stroke="${INK}" stroke-width="3" filter="${ink}" opacity="0.7"/>`,
+    `<path d="M192 398q10 -8 24 -6" stroke="${PALETTE.inkLine}" stroke-width="3" fill="none" filter="${ink}"/>`,
+    // highlights on the lit upper edges
+    `<path d="M200 390L700 378Q750 376 796 302" stroke="#ffffff" stroke-width="4" fill="none" opacity="0.8"/>`,
   );
-  return scene.svg({ grain: 0.1, vignette: 0.12, wobble: 0, strokes: 0.12, streaks: true });
+  return scene.svg({ grain: 0.1, vignette: 0.16, wobble: 0, strokes: 0.12, streaks: true, light: '#fff4dc' });
 }

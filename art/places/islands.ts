@@ -1,7 +1,7 @@
 // Island views and the ways out to them: Koh Rong, Koh Rong Samloem, Koh Puos with its bridge, the pier.
 import type { Point } from '../lib/shapes.ts';
 import { smoothPath } from '../lib/shapes.ts';
-import { H, Scene, W, boat, canopy, figure, foam, glitter, haze, hump, mix, palm, path, reflection, ridge, ridgePoints, shimmer } from './paint.ts';
+import { H, INK_LINE, Scene, W, boat, canopy, figure, foam, glitter, haze, hump, mix, palm, path, reflection, ridge, ridgePoints, shimmer } from './paint.ts';
 
 const f = (value: number): string => (Math.round(value * 10) / 10).toString();
 import { lerp, seaView } from './views.ts';
@@ -139,9 +139,17 @@ export function kohPuos(): string {
   });
   // The island in silhouette with a soft lit rim, and its reflection.
   const island = hump(650, horizon + 4, 420, 110, random, 3);
-  const islandSvg = `<path d="${smoothPath(island, false)}Z" fill="${scene.linear([[0, '#5a4a5c'], [1, '#3a3548']], 0, 240, 0, horizon)}"/>`;
+  const islandSvg = `<path d="${smoothPath(island, false)}Z" fill="${scene.linear([[0, '#7a8a50'], [0.6, '#4f6a3e'], [1, '#3a5036']], 0, 240, 0, horizon)}" stroke="${INK_LINE}" stroke-width="2" stroke-opacity="0.6"/>`;
   scene.add(islandSvg);
-  canopy(scene, 460, 840, (x) => island[Math.round(((x - 440) / 420) * 18)]?.[1] ?? horizon, () => horizon, { dark: '#3b3447', mid: '#41384d', light: '#5a4660', size: [7, 13], blur: 2.2 });
+  // forest crowns, warm where the low sun catches them on the left
+  canopy(scene, 460, 840, (x) => island[Math.round(((x - 440) / 420) * 18)]?.[1] ?? horizon, () => horizon - 8, { dark: '#35503a', mid: '#58764a', light: '#d9b272', size: [7, 13], blur: 1.2 });
+  // the beach and the resort's roofs along the island's foot
+  scene.add(`<path d="M470 ${horizon + 2}Q560 ${horizon - 12} 650 ${horizon - 10}Q760 ${horizon - 12} 830 ${horizon + 2}Z" fill="${scene.linear([[0, '#f6c98e'], [1, '#c99466']], 470, 0, 830, 0)}"/>`);
+  let roofs = '';
+  for (const [x, w] of [[560, 26], [600, 18], [690, 30], [740, 20]] as const) {
+    roofs += `<path d="M${x} ${horizon - 8}l${w / 2} -10l${w / 2} 10z" fill="#b8653f" stroke="${INK_LINE}" stroke-width="1.2"/><rect x="${x + 3}" y="${horizon - 8}" width="${w - 6}" height="6" fill="#f0dcc0" stroke="${INK_LINE}" stroke-width="1"/>`;
+  }
+  scene.add(roofs);
   // The sun sits just behind the island: a bright rim along its crown and haze over its lower slopes.
   scene.add(`<path d="${smoothPath(island.map(([x, y]) => [x, y - 14] as Point), false)}" fill="none" stroke="#ffd9a0" stroke-width="8" opacity="0.4" filter="${scene.blur(5)}"/>`);
   scene.add(`<rect x="420" y="260" width="460" height="${horizon - 256}" fill="${scene.linear([[0, '#f6b880', 0], [1, '#f6b880', 0.35]], 0, 260, 0, horizon + 4)}"/>`);

@@ -24,6 +24,8 @@ import {
 } from './paint.ts';
 import { seaView } from './views.ts';
 
+import { INK_LINE } from './paint.ts';
+
 const f = (value: number): string => (Math.round(value * 10) / 10).toString();
 
 /** A standing lion facing left, feet at (0, 0), about 120 units long; `flip` mirrors it. */
@@ -281,6 +283,44 @@ function pagoda(scene: Scene, cx: number, base: number, width: number, wall = '#
   return out;
 }
 
+/** Wat Krom's hall seen gable end on: two stepped red roofs with green-glazed edges, a gilded pediment with its
+ * flame-edged frame and chofa horns, white pillared walls, the steps up to the door. Lit from the left. */
+function gableHall(scene: Scene, cx: number, base: number, w: number): string {
+  const ink = `stroke="${INK_LINE}" stroke-width="2.5" stroke-linejoin="round"`;
+  const wallTop = base - w * 0.34;
+  let out = `<path d="M${f(cx - w * 0.56)} ${f(base)}h${f(w * 1.12)}l${f(-w * 0.04)} ${f(-w * 0.05)}h${f(-w * 1.04)}z" fill="#e8dfcc" ${ink}/>`;
+  out += `<rect x="${f(cx - w * 0.46)}" y="${f(wallTop)}" width="${f(w * 0.92)}" height="${f(base - w * 0.05 - wallTop)}" fill="${scene.linear([[0, '#fbf4e4'], [0.55, '#efe3c8'], [1, '#c9b894']], cx - w * 0.46, 0, cx + w * 0.46, 0)}" ${ink}/>`;
+  for (let i = 0; i < 6; i++) out += `<rect x="${f(cx - w * 0.43 + i * w * 0.166)}" y="${f(wallTop + w * 0.02)}" width="${f(w * 0.04)}" height="${f(base - w * 0.08 - wallTop)}" fill="#d9b36a" stroke="${INK_LINE}" stroke-width="1.2"/>`;
+  out += `<path d="M${f(cx - w * 0.08)} ${f(base - w * 0.05)}v${f(-w * 0.17)}q${f(w * 0.08)} ${f(-w * 0.08)} ${f(w * 0.16)} 0v${f(w * 0.17)}z" fill="#6a3a24" ${ink}/>`;
+  // the steps and their naga rails
+  out += `<path d="M${f(cx - w * 0.14)} ${f(base)}h${f(w * 0.28)}l${f(w * 0.06)} ${f(w * 0.1)}h${f(-w * 0.4)}z" fill="#ddd2bc" ${ink}/>`;
+  for (const side of [-1, 1]) out += `<path d="M${f(cx + side * w * 0.15)} ${f(base - w * 0.02)}l${f(side * w * 0.07)} ${f(w * 0.12)}q${f(side * w * 0.03)} ${f(-w * 0.05)} ${f(side * w * 0.07)} ${f(-w * 0.06)}" stroke="#d9a441" stroke-width="${f(w * 0.02)}" fill="none" stroke-linecap="round"/>`;
+  // two roofs, the lower one wider; each a steep triangle with its lit left slope
+  for (const [spread, lift, height] of [[1.22, 0, 0.36], [0.84, 0.2, 0.42]] as const) {
+    const eave = wallTop - w * lift + w * 0.04;
+    const peak = eave - w * height;
+    const half = (w * spread) / 2;
+    out += `<path d="M${f(cx - half)} ${f(eave)}L${f(cx)} ${f(peak)}L${f(cx + half)} ${f(eave)}Z" fill="${scene.linear([[0, '#d0553a'], [1, '#8e2e22']], 0, peak, 0, eave)}" ${ink}/>`;
+    out += `<path d="M${f(cx)} ${f(peak)}L${f(cx + half)} ${f(eave)}L${f(cx)} ${f(eave)}Z" fill="#3a1410" opacity="0.26"/>`;
+    out += `<path d="M${f(cx - half)} ${f(eave)}L${f(cx)} ${f(peak)}L${f(cx + half)} ${f(eave)}" stroke="#2f7e5e" stroke-width="${f(w * 0.022)}" fill="none"/>`;
+    // chofa horns at the eaves and the peak
+    for (const sx of [-1, 1]) out += `<path d="M${f(cx + sx * half)} ${f(eave)}q${f(sx * w * 0.05)} ${f(-w * 0.01)} ${f(sx * w * 0.04)} ${f(-w * 0.08)}" stroke="#e7b94c" stroke-width="${f(w * 0.016)}" fill="none" stroke-linecap="round"/>`;
+    out += `<path d="M${f(cx)} ${f(peak)}q${f(w * 0.02)} ${f(-w * 0.07)} ${f(w * 0.06)} ${f(-w * 0.09)}" stroke="#e7b94c" stroke-width="${f(w * 0.018)}" fill="none" stroke-linecap="round"/>`;
+  }
+  // the gilded pediment on the front roof, a flame-edged frame around a small disc
+  const eave = wallTop + w * 0.04;
+  const peak = eave - w * 0.36;
+  out += `<path d="M${f(cx - w * 0.3)} ${f(eave - w * 0.03)}L${f(cx)} ${f(peak + w * 0.09)}L${f(cx + w * 0.3)} ${f(eave - w * 0.03)}Z" fill="${scene.linear([[0, '#f3cf73'], [1, '#b8862e']], cx - w * 0.3, 0, cx + w * 0.3, 0)}" ${ink}/>`;
+  out += `<circle cx="${f(cx)}" cy="${f(eave - w * 0.12)}" r="${f(w * 0.045)}" fill="#c8442c" stroke="${INK_LINE}" stroke-width="1.5"/>`;
+  let flames = '';
+  for (let i = 1; i < 8; i++) {
+    const t = i / 8;
+    for (const sx of [-1, 1]) flames += `M${f(cx + sx * w * 0.3 * (1 - t))} ${f(eave - w * 0.03 - (w * 0.24 * t))}l${f(sx * w * 0.015)} ${f(-w * 0.03)}`;
+  }
+  out += `<path d="${flames}" stroke="#e7b94c" stroke-width="${f(w * 0.012)}" stroke-linecap="round"/>`;
+  return out;
+}
+
 /** A bell-shaped stupa on a square base with a tall tapering spire. */
 function stupa(scene: Scene, x: number, base: number, h: number, color: string): string {
   // Lit from the left like the rest of the scene, with a soft shadow thrown to the right.
@@ -339,7 +379,7 @@ export function watLeu(): string {
   return scene.svg({ light: '#fff4dc' });
 }
 
-/** Wat Krom on the hillside: a courtyard crowded with stupas, the sea and the port cranes below. */
+/** Wat Krom on the hillside: its gabled hall, a courtyard crowded with stupas, the sea and the port cranes below. */
 export function watKrom(): string {
   const scene = new Scene(7304);
   const { random } = scene;
@@ -374,7 +414,7 @@ export function watKrom(): string {
   }
   scene.add(`<path d="${flags}" stroke="#8a7a62" stroke-width="1" opacity="0.18"/>`);
   scene.add(`<path d="M360 452L560 462L540 490L340 478Z" fill="#3a3028" opacity="0.22" filter="${scene.blur(6)}"/>`);
-  scene.add(pagoda(scene, 210, 450, 280, '#f0d7a0'));
+  scene.add(gableHall(scene, 200, 452, 250));
   // Rows of memorial stupas, large in front.
   const stupas: { y: number; svg: string }[] = [];
   for (let row = 0; row < 4; row++) {

@@ -1,11 +1,11 @@
 // Nature: the Kbal Chhay cascades in the forest and the mangroves of Ream with their boardwalk.
 import type { Point } from '../lib/shapes.ts';
-import { smoothPath } from '../lib/shapes.ts';
-import { H, Scene, W, canopy, clouds, figure, haze, mix, path, reflection, ridge, ridgePoints, shimmer, sky, sunGlow, tree, water } from './paint.ts';
+import { blob } from '../lib/shapes.ts';
+import { H, INK_LINE, Scene, W, canopy, clouds, figure, haze, mix, path, reflection, ridge, ridgePoints, shimmer, sky, sunGlow, tree, water } from './paint.ts';
 
 const f = (value: number): string => (Math.round(value * 10) / 10).toString();
 
-/** Kbal Chhay: water falling over three dark rock ledges into a misty pool, forest all around. */
+/** Kbal Chhay: the stream dropping and sliding over rough sandstone into a misty pool, forest all around. */
 export function waterfall(): string {
   const scene = new Scene(7401);
   const { random } = scene;
@@ -13,52 +13,51 @@ export function waterfall(): string {
   ridge(scene, ridgePoints(scene, -20, W + 20, 150, 60), 300, '#6f9a80', '#84a98a', 1.2);
   scene.add(`<rect x="0" y="220" width="${W}" height="320" fill="${scene.linear([[0, '#3f6e46'], [1, '#22402a']], 0, 220, 0, 540)}"/>`);
   canopy(scene, -20, W + 20, (x) => 150 + Math.sin(x / 90) * 20, () => 330, { dark: '#2b5234', mid: '#417447', light: '#a3c77f', size: [10, 18] });
-  // The rock face the stream has cut, and the ledges stepping down it.
-  // An uneven gorge wall, brighter on the sunlit left, broken by bushes.
-  const wall: Point[] = [[130, 545], [170, 420], [205, 330], [250, 262], [330, 214], [430, 205], [540, 198], [640, 214], [730, 250], [790, 320], [830, 420], [860, 545]];
-  scene.add(path(`${smoothPath(wall, false)}Z`, scene.linear([[0, '#6a6252'], [0.5, '#3a3632'], [1, '#25221f']], 150, 200, 840, 540), `filter="${scene.blur(0.8)}"`));
-  scene.add(path(`${smoothPath(wall.slice(0, 6), false)}L380 545Z`, '#8a8068', 'opacity="0.3"'));
-  // Rock ledges stepping down toward the viewer: a lit tread on top, a dark wet riser below.
-  const ledges: [number, number, number, number][] = [[350, 610, 226, 44], [290, 690, 290, 58], [262, 712, 366, 60], [178, 808, 444, 66]];
-  for (const [index, [x0, x1, top, h]] of ledges.entries()) {
-    const lip: Point[] = [0, 0.18, 0.36, 0.55, 0.74, 1].map((t) => [x0 + (x1 - x0) * t, top + 6 + random.jitter(9) + (t === 0 || t === 1 ? 6 : 0)] as Point);
-    const tread = `${smoothPath(lip.map(([x, y]) => [x - 8, y - 12 - index * 2] as Point), false)}L${x1} ${top + 10}L${x0} ${top + 8}Z`;
-    scene.add(path(tread, scene.linear([[0, '#a39684'], [1, '#6e6456']], x0, 0, x1, 0)));
-    const riser = `${smoothPath(lip, false)}L${x1 + 14} ${top + h}L${x0 - 14} ${top + h}Z`;
-    scene.add(path(riser, scene.linear([[0, '#5a5248'], [0.35, '#38332e'], [1, '#1e1c1a']], 0, top, 0, top + h)));
-    // Wet stains and cracks on the riser.
-    let cracks = '';
-    for (let k = 0; k < 8; k++) {
-      const cx = random.range(x0, x1);
-      cracks += `M${f(cx)} ${f(top + 6)}l${f(random.jitter(6))} ${f(h * random.range(0.4, 0.9))}`;
-    }
-    scene.add(`<path d="${cracks}" stroke="#151312" stroke-width="2" opacity="0.5" fill="none"/>`);
-    scene.add(`<path d="${smoothPath(lip, false)}" stroke="#c9bca4" stroke-width="2.5" fill="none" opacity="0.6"/>`);
+  // A rough cliff of sandstone masses, stacked off-centre and overlapping, each lit on its upper left.
+  const masses: [number, number, number, number][] = [
+    [500, 236, 120, 42], [400, 262, 110, 40], [600, 300, 150, 48], [430, 330, 170, 52],
+    [560, 392, 200, 56], [360, 420, 150, 60], [500, 470, 290, 62], [250, 480, 130, 56], [760, 470, 140, 62],
+  ];
+  for (const [x, y, rx, ry] of masses) {
+    scene.add(
+      `<path d="${blob(x, y, rx, ry, random, 0.22, 11)}" fill="${scene.linear([[0, '#c2ad8c'], [0.45, '#8e7b62'], [1, '#4a4034']], x - rx * 0.6, y - ry, x + rx * 0.5, y + ry)}" stroke="${INK_LINE}" stroke-width="2.2" stroke-opacity="0.75"/>`,
+      `<path d="M${f(x - rx * 0.7)} ${f(y - ry * 0.35)}Q${f(x - rx * 0.2)} ${f(y - ry * 0.85)} ${f(x + rx * 0.4)} ${f(y - ry * 0.6)}" stroke="#e2d2b0" stroke-width="3" fill="none" opacity="0.55" stroke-linecap="round"/>`,
+    );
   }
-  // Bushes spill over the edges of the gorge and its ledges, breaking up the rock.
-  canopy(scene, 130, 300, (x) => 250 + (300 - x) * 1.3, (x) => 545 - (x - 130) * 0.2, { dark: '#2a4c30', mid: '#3f7044', light: '#9fc67a', size: [8, 14], density: 0.7 });
-  canopy(scene, 700, 870, (x) => 250 + (x - 700) * 1.3, (x) => 545 - (870 - x) * 0.2, { dark: '#2a4c30', mid: '#3f7044', light: '#9fc67a', size: [8, 14], density: 0.7 });
-  // Falling water: sheets pouring off each lip in a few channels, streaked, foaming white where they land.
-  for (const [x0, x1, top, h] of ledges) {
-    const channels = 3 + random.int(0, 1);
-    for (let c = 0; c < channels; c++) {
-      const cx = x0 + ((c + 0.5) / channels) * (x1 - x0) + random.jitter(30);
-      const half = (x1 - x0) / channels * random.range(0.12, 0.48);
-      if (random.next() < 0.15) continue;
-      const sheet = `M${f(cx - half)} ${f(top + 4)}Q${f(cx - half * 1.05)} ${f(top + h * 0.5)} ${f(cx - half * 1.15)} ${f(top + h + 4)}L${f(cx + half * 1.15)} ${f(top + h + 4)}Q${f(cx + half * 1.05)} ${f(top + h * 0.5)} ${f(cx + half)} ${f(top + 4)}Z`;
-      scene.add(path(sheet, scene.linear([[0, '#f6fbfa', 0.9], [0.5, '#d9ebe8', 0.7], [1, '#ffffff', 0.9]], 0, top, 0, top + h), `filter="${scene.blur(1.2)}"`));
+  // Bushes and ferns growing out of the cliff's cracks.
+  canopy(scene, 130, 290, (x) => 300 + (290 - x) * 0.9, (x) => 520 - (x - 130) * 0.1, { dark: '#2a4c30', mid: '#3f7044', light: '#9fc67a', size: [8, 14], density: 0.7 });
+  canopy(scene, 720, 880, (x) => 300 + (x - 720) * 0.9, (x) => 520 - (880 - x) * 0.1, { dark: '#2a4c30', mid: '#3f7044', light: '#9fc67a', size: [8, 14], density: 0.7 });
+  // The stream: it drops off one mass, slides across the next and drops again, splitting once on the way.
+  const courses: { points: Point[]; widths: number[] }[] = [
+    { points: [[492, 196], [496, 246], [446, 268], [452, 318], [520, 340], [516, 398], [452, 420], [460, 470], [494, 508]], widths: [34, 38, 20, 46, 22, 54, 24, 60] },
+    { points: [[520, 340], [610, 356], [618, 420], [590, 470], [600, 508]], widths: [14, 30, 16, 36] },
+  ];
+  for (const course of courses) {
+    for (let i = 1; i < course.points.length; i++) {
+      const [ax, ay] = course.points[i - 1]!;
+      const [bx, by] = course.points[i]!;
+      const w = course.widths[i - 1]!;
+      const falling = Math.abs(by - ay) > Math.abs(bx - ax);
+      // free-falling water is a pale fanning sheet; water sliding over rock a narrower, brighter ribbon
+      const sheet = falling
+        ? `M${f(ax - w * 0.4)} ${f(ay)}Q${f(ax - w * 0.5)} ${f((ay + by) / 2)} ${f(bx - w * 0.6)} ${f(by)}L${f(bx + w * 0.6)} ${f(by)}Q${f(ax + w * 0.5)} ${f((ay + by) / 2)} ${f(ax + w * 0.4)} ${f(ay)}Z`
+        : `M${f(ax)} ${f(ay - w * 0.3)}L${f(bx)} ${f(by - w * 0.3)}L${f(bx)} ${f(by + w * 0.3)}L${f(ax)} ${f(ay + w * 0.3)}Z`;
+      scene.add(path(sheet, scene.linear([[0, '#f6fbfa', 0.95], [0.6, '#d5e9e6', 0.8], [1, '#ffffff', 0.95]], 0, ay, 0, by), `filter="${scene.blur(1.2)}"`));
       let streaks = '';
-      for (let i = 0; i < 24; i++) {
-        const x = cx + random.range(-half, half);
-        streaks += `M${f(x)} ${f(top + random.range(2, 8))}q${f(random.jitter(2))} ${f(h * 0.5)} ${f(random.jitter(3))} ${f(h * random.range(0.8, 1.05))}`;
+      for (let k = 0; k < (falling ? 14 : 6); k++) {
+        const t = random.range(-0.4, 0.4);
+        streaks += falling
+          ? `M${f(ax + t * w)} ${f(ay + 2)}q${f(random.jitter(2))} ${f((by - ay) * 0.5)} ${f(t * w * 0.4 + random.jitter(3))} ${f((by - ay) * random.range(0.8, 1))}`
+          : `M${f(ax)} ${f(ay + t * w * 0.5)}L${f(bx)} ${f(by + t * w * 0.5)}`;
       }
-      scene.add(`<path d="${streaks}" stroke="#ffffff" stroke-width="1.4" fill="none" opacity="0.8" filter="${scene.blur(0.5)}"/>`);
-      scene.add(`<path d="${streaks}" stroke="#7f9a98" stroke-width="0.8" fill="none" opacity="0.35" transform="translate(2 0)"/>`);
-      let foamPuffs = '';
-      for (let i = 0; i < 7; i++) foamPuffs += `<ellipse cx="${f(cx + random.jitter(half))}" cy="${f(top + h + random.range(-2, 6))}" rx="${f(half * random.range(0.3, 0.6))}" ry="${f(random.range(4, 8))}"/>`;
-      scene.add(`<g fill="#ffffff" opacity="0.75" filter="${scene.blur(3)}">${foamPuffs}</g>`);
+      scene.add(`<path d="${streaks}" stroke="#ffffff" stroke-width="1.4" fill="none" opacity="0.85" filter="${scene.blur(0.5)}"/>`);
+      scene.add(`<path d="${streaks}" stroke="#7f9a98" stroke-width="0.8" fill="none" opacity="0.3" transform="translate(2 0)"/>`);
+      if (falling) {
+        let puffs = '';
+        for (let k = 0; k < 6; k++) puffs += `<ellipse cx="${f(bx + random.jitter(w * 0.7))}" cy="${f(by + random.range(-3, 4))}" rx="${f(w * random.range(0.25, 0.5))}" ry="${f(random.range(4, 7))}"/>`;
+        scene.add(`<g fill="#ffffff" opacity="0.75" filter="${scene.blur(3)}">${puffs}</g>`);
+      }
     }
-    scene.add(`<ellipse cx="${f((x0 + x1) / 2)}" cy="${f(top + h - 6)}" rx="${f((x1 - x0) * 0.45)}" ry="16" fill="#ffffff" opacity="0.28" filter="${scene.blur(10)}"/>`);
   }
   // The pool, green-brown and stirred, with mist lying on it.
   const poolTop = 510;

@@ -2,9 +2,13 @@
 // scenery (sky, haze, sea, sand, trees, boats) drawn with gradients and soft blur so they read as
 // painted views with light and depth, not as flat map symbols.
 import { grainFilter } from '../lib/filters.ts';
+import { PALETTE } from '../lib/palette.ts';
 import { seededRandom, type Random } from '../lib/random.ts';
 import { svgDocument } from '../lib/render.ts';
 import { smoothPath, type Point } from '../lib/shapes.ts';
+
+/** The one warm-brown outline of the artwork (art/STYLE.md). */
+export const INK_LINE = PALETTE.inkLine;
 
 export const W = 960;
 export const H = 640;

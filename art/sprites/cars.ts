@@ -37,5 +37,5 @@ export function carFrame(colour: CarColour, frame: number, cx: number, cy: numbe
   const view = { cx, cy, scale: 1, heading };
   // Shadow toward the lower left: the low sun of the painted map is in the upper right.
   return `<ellipse cx="${cx - 6}" cy="${cy + 6}" rx="${30 + 14 * Math.abs(Math.cos(heading))}" ry="${18 + 6 * Math.abs(Math.sin(heading))}" fill="#3a2a20" opacity="0.28" filter="url(#soft)"/>
-${drawPrisms(view, carModel(body), PALETTE.inkWarm, 3.2)}`;
+${drawPrisms(view, carModel(body), PALETTE.inkLine, 2.2)}`;
 }

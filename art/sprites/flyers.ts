@@ -3,7 +3,7 @@
 import { PALETTE } from '../lib/palette.ts';
 import { polygon, smoothPath, type Point } from '../lib/shapes.ts';
 
-const INK = PALETTE.inkWarm;
+const INK = PALETTE.inkLine;
 const f = (n: number): string => n.toFixed(1);
 
 /** Wing elevation per frame in degrees: up-stroke, level glide (frame 2, held between beats), down-stroke. */
@@ -45,13 +45,13 @@ function gullFigure(frame: number, cx: number, cy: number): string {
   const far = gullWing(cx, y, -1, elevation);
   const near = gullWing(cx, y, 1, elevation);
   const wing = (w: { wing: string; tip: string }, tone: string): string =>
-    `<path d="${w.wing}" fill="${tone}" stroke="${INK}" stroke-width="5.5" stroke-linejoin="round"/><path d="${w.tip}" fill="#33313a"/>`;
+    `<path d="${w.wing}" fill="${tone}" stroke="${INK}" stroke-width="3.6" stroke-linejoin="round"/><path d="${w.tip}" fill="#33313a"/>`;
   const body = smoothPath([[cx + 30, y], [cx + 22, y - 6], [cx, y - 8], [cx - 22, y - 5], [cx - 34, y - 3], [cx - 36, y + 3], [cx - 22, y + 6], [cx, y + 8], [cx + 22, y + 6]], true, 0.6);
   return `<ellipse cx="${cx - 14}" cy="${cy + 70}" rx="38" ry="10" fill="#20343a" opacity="0.16" filter="url(#soft)"/>
 ${wing(far, '#b9c4cc')}
 ${wing(near, '#d3dbe0')}
-<path d="${body}" fill="#fbfaf6" stroke="${INK}" stroke-width="5.5"/>
-<path d="M${cx - 34} ${y - 3}L${cx - 44} ${y}L${cx - 34} ${y + 3}Z" fill="#8d979e" stroke="${INK}" stroke-width="4.5" stroke-linejoin="round"/>
+<path d="${body}" fill="#fbfaf6" stroke="${INK}" stroke-width="3.6"/>
+<path d="M${cx - 34} ${y - 3}L${cx - 44} ${y}L${cx - 34} ${y + 3}Z" fill="#8d979e" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>
 <path d="M${cx + 29} ${y - 2}L${cx + 40} ${y + 1}L${cx + 29} ${y + 3}Z" fill="${PALETTE.gold}" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/>
 <circle cx="${cx + 23}" cy="${y - 2.5}" r="2.6" fill="${INK}"/>`;
 }
@@ -59,8 +59,22 @@ ${wing(near, '#d3dbe0')}
 /** Propeller blade angle per frame; two blades repeat every half turn. */
 export const PROPELLER_ANGLES = [0, 30, 60, 90, 120, 150] as const;
 
+/**
+ * The scene shows the 192-pixel frame 110 world units square (its box width over 0.84), so one frame pixel is
+ * 0.574 units. At PLANE_SCALE the aircraft is about 28 units nose to tail, beside the 12-unit plane parked at
+ * the airport and the boats; its tail sits 70 pixels (40 units) east of the frame's centre, where the trail
+ * begins.
+ */
+export const PLANE_SCALE = 0.32;
+const PLANE_TAIL_PX = 70;
+
 export function planeFrame(frame: number, cx: number, cy: number): string {
-  // Nose to the west (left). Model units are pixels; the plane spans about 84 % of the frame.
+  const tail = 82;
+  return `<g transform="translate(${cx + PLANE_TAIL_PX} ${cy}) scale(${PLANE_SCALE}) translate(${-(cx + tail)} ${-cy})">${planeFigure(frame, cx, cy)}</g>`;
+}
+
+function planeFigure(frame: number, cx: number, cy: number): string {
+  // Nose to the west (left), model units are pixels before PLANE_SCALE.
   const x = (dx: number): number => cx + dx;
   const y = (dy: number): number => cy + dy;
   const fuselage = smoothPath([[x(-80), y(0)], [x(-70), y(-8)], [x(-40), y(-11)], [x(50), y(-9)], [x(78), y(-4)], [x(80), y(0)], [x(78), y(4)], [x(50), y(9)], [x(-40), y(11)], [x(-70), y(8)]], true, 0.5);

@@ -26,5 +26,5 @@ function model(colour: string): Prism[] {
 export function jetskiFrame(key: JetskiKey, frame: number, cx: number, cy: number, scale: number): string {
   const heading = (frame * Math.PI) / 4;
   return `<ellipse cx="${cx}" cy="${cy + 4 * scale}" rx="${30 * scale}" ry="${13 * scale}" fill="#0f4f58" opacity="0.25" filter="url(#soft)"/>
-${drawPrisms({ cx, cy, scale, heading }, model(JETSKI_COLOURS[key]), PALETTE.inkWarm, 1.4 * scale)}`;
+${drawPrisms({ cx, cy, scale, heading }, model(JETSKI_COLOURS[key]), PALETTE.inkLine, 1 * scale)}`;
 }

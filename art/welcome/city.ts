@@ -308,7 +308,7 @@ function town(scene: Scene): string {
           const tx = x + (i - 1) * 14 * k + random.jitter(4 * k);
           const ty = y + random.jitter(6 * k);
           const r = random.range(9, 14) * k;
-          return `<ellipse cx="${f(tx - r * 0.7)}" cy="${f(ty + r * 0.6)}" rx="${f(r)}" ry="${f(r * 0.6)}" fill="#3a3a24" opacity="0.25"/><path d="${blob(tx, ty, r, r * 0.9, random, 0.2, 7)}" fill="${random.pick([PALETTE.leaf, '#4f8646', PALETTE.leafDeep])}"/>`;
+          return `<ellipse cx="${f(tx + r * 0.7)}" cy="${f(ty + r * 0.6)}" rx="${f(r)}" ry="${f(r * 0.6)}" fill="#3a3a24" opacity="0.25"/><path d="${blob(tx, ty, r, r * 0.9, random, 0.2, 7)}" fill="${random.pick([PALETTE.leaf, '#4f8646', PALETTE.leafDeep])}"/>`;
         })
         .join(''),
     )
@@ -324,8 +324,8 @@ function town(scene: Scene): string {
     const top = y - d / 2 - h;
     const eave = top + d;
     const bottom = y + d / 2;
-    // Low sun from the upper right: long shadows fall toward the lower left.
-    shadows.push(polygon([[left, bottom], [right, bottom], [right - h * 1.8, bottom + h], [left - h * 1.8, bottom + h]]));
+    // Sun from the upper left, as in all the artwork: shadows fall toward the lower right.
+    shadows.push(polygon([[left, bottom], [right, bottom], [right + h * 1.8, bottom + h], [left + h * 1.8, bottom + h]]));
     walls.push(`<path d="${polygon([[left, eave], [right, eave], [right, bottom], [left, bottom]])}" fill="${wall}"/>`);
     // Windows: a row of small dark openings on the lit wall.
     const windows = Math.max(1, Math.floor(w / 11));
@@ -342,7 +342,8 @@ function town(scene: Scene): string {
       const inset = Math.min(w, d) * 0.32;
       roofs.push(`<path d="${polygon([[left, eave], [left + inset, top + d / 2], [right - inset, top + d / 2], [right, eave]])}" fill="${roof}"/>`);
       roofs.push(`<path d="${polygon([[left, top], [right, top], [right - inset, top + d / 2], [left + inset, top + d / 2]])}" fill="${roof}" opacity="0.75"/>`);
-      roofs.push(`<path d="${polygon([[right, top], [right, eave], [right - inset, top + d / 2]])}" fill="#fbe2c0" opacity="0.45"/>`);
+      roofs.push(`<path d="${polygon([[left, top], [left, eave], [left + inset, top + d / 2]])}" fill="#fbe2c0" opacity="0.45"/>`);
+      roofs.push(`<path d="${polygon([[right, top], [right, eave], [right - inset, top + d / 2]])}" fill="#4a2e28" opacity="0.22"/>`);
       lines.push(`M${f(left + inset)} ${f(top + d / 2)}H${f(right - inset)}`);
     }
   }
@@ -356,7 +357,7 @@ function town(scene: Scene): string {
 <g filter="url(#treeWash)">${gardenTrees}</g>
 <g filter="url(#houseWash)">${walls.join('')}${roofs.join('')}</g>
 <path d="${shades.join('')}" fill="#6b4b3e" opacity="0.55"/>
-<g filter="url(#ink)"><g fill="none" stroke="${PALETTE.inkWarm}" stroke-width="1.5" opacity="0.6">
+<g filter="url(#ink)"><g fill="none" stroke="${PALETTE.inkLine}" stroke-width="1.5" opacity="0.6">
 <path d="${lines.join('')}" opacity="0.6"/>${list
     .map(({ x, y, w, d, h }) => `<path d="${polygon([[x - w / 2, y - d / 2 - h], [x + w / 2, y - d / 2 - h], [x + w / 2, y + d / 2], [x - w / 2, y + d / 2]])}"/>`)
     .join('')}</g></g>
@@ -452,7 +453,7 @@ function umbrellas(scene: Scene): string {
     out.push(`<ellipse cx="${f(ux - r * 0.9)}" cy="${f(uy + r * 0.7)}" rx="${f(r)}" ry="${f(r * 0.55)}" fill="#8a6a4a" opacity="0.3"/>
 <circle cx="${f(ux)}" cy="${f(uy)}" r="${f(r)}" fill="${c1}"/>
 <path d="M${f(ux)} ${f(uy)}L${f(ux + r)} ${f(uy)}A${f(r)} ${f(r)} 0 0 1 ${f(ux + r * 0.5)} ${f(uy + r * 0.866)}ZM${f(ux)} ${f(uy)}L${f(ux - r * 0.5)} ${f(uy - r * 0.866)}A${f(r)} ${f(r)} 0 0 1 ${f(ux + r * 0.5)} ${f(uy - r * 0.866)}ZM${f(ux)} ${f(uy)}L${f(ux - r)} ${f(uy)}A${f(r)} ${f(r)} 0 0 1 ${f(ux - r * 0.5)} ${f(uy + r * 0.866)}Z" fill="${c2}"/>
-<circle cx="${f(ux)}" cy="${f(uy)}" r="${f(r)}" fill="none" stroke="${PALETTE.inkWarm}" stroke-width="${f(1.2 * k)}" opacity="0.6"/>`);
+<circle cx="${f(ux)}" cy="${f(uy)}" r="${f(r)}" fill="none" stroke="${PALETTE.inkLine}" stroke-width="${f(1.2 * k)}" opacity="0.6"/>`);
   });
   return `<g filter="url(#ink)">${out.join('')}</g>`;
 }
@@ -462,7 +463,7 @@ function pagoda(scene: Scene): string {
   const [x, y] = px(scene, scene.layout.pagoda);
   const tier = (w: number, ty: number, colour: string): string =>
     `<path d="M${f(x - w)} ${f(ty)}Q${f(x - w * 0.6)} ${f(ty - 8 * k)} ${f(x - w * 0.45)} ${f(ty - 22 * k)}H${f(x + w * 0.45)}Q${f(x + w * 0.6)} ${f(ty - 8 * k)} ${f(x + w)} ${f(ty)}Q${f(x)} ${f(ty - 6 * k)} ${f(x - w)} ${f(ty)}Z" fill="${colour}"/>`;
-  return `<g filter="url(#shadow)"><g filter="url(#ink)" stroke="${PALETTE.inkWarm}" stroke-width="${f(1.6 * k)}" stroke-linejoin="round">
+  return `<g filter="url(#shadow)"><g filter="url(#ink)" stroke="${PALETTE.inkLine}" stroke-width="${f(1.6 * k)}" stroke-linejoin="round">
 <path d="M${f(x - 56 * k)} ${f(y + 22 * k)}H${f(x + 56 * k)}V${f(y + 34 * k)}H${f(x - 56 * k)}Z" fill="#f7ecd8"/>
 <path d="M${f(x - 40 * k)} ${f(y + 22 * k)}H${f(x + 40 * k)}V${f(y - 6 * k)}H${f(x - 40 * k)}Z" fill="#fbf3e4"/>
 ${tier(62 * k, y, PALETTE.tile)}
@@ -478,7 +479,7 @@ function roundabout(scene: Scene): string {
   const [x, y] = px(scene, scene.layout.roundabout);
   const lion = (dx: number, flip: number): string =>
     `<path d="M${f(x + dx)} ${f(y - 4 * k)}c${f(flip * 8 * k)} ${f(-10 * k)} ${f(flip * 16 * k)} ${f(-8 * k)} ${f(flip * 16 * k)} ${f(-18 * k)}c0 ${f(-8 * k)} ${f(flip * -10 * k)} ${f(-12 * k)} ${f(flip * -14 * k)} ${f(-4 * k)}c${f(flip * -6 * k)} ${f(10 * k)} ${f(flip * -10 * k)} ${f(16 * k)} ${f(flip * -2 * k)} ${f(22 * k)}Z" fill="url(#goldMetal)"/>`;
-  return `<g filter="url(#shadow)"><g filter="url(#ink)" stroke="${PALETTE.inkWarm}" stroke-width="${f(1.6 * k)}">
+  return `<g filter="url(#shadow)"><g filter="url(#ink)" stroke="${PALETTE.inkLine}" stroke-width="${f(1.6 * k)}">
 <ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(74 * k)}" ry="${f(58 * k)}" fill="#efe2c6" stroke="none"/>
 <ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(50 * k)}" ry="${f(38 * k)}" fill="${PALETTE.leaf}"/>
 <ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(34 * k)}" ry="${f(25 * k)}" fill="${PALETTE.leafLight}" stroke="none"/>
@@ -509,11 +510,11 @@ function pier(scene: Scene): string {
   }).join('');
   return `<g filter="url(#ink)">
 <path d="M${f(x - 10 * k)} ${f(y + 12 * k)}L${f(end[0] - 10 * k)} ${f(end[1] + 12 * k)}" stroke="#14606a" stroke-width="${f(20 * k)}" opacity="0.35" stroke-linecap="round"/>
-<path d="M${f(x)} ${f(y)}L${f(end[0])} ${f(end[1])}" stroke="${PALETTE.inkWarm}" stroke-width="${f(18 * k)}" stroke-linecap="square"/>
+<path d="M${f(x)} ${f(y)}L${f(end[0])} ${f(end[1])}" stroke="${PALETTE.inkLine}" stroke-width="${f(18 * k)}" stroke-linecap="square"/>
 <path d="M${f(x)} ${f(y)}L${f(end[0])} ${f(end[1])}" stroke="#c89a62" stroke-width="${f(14 * k)}" stroke-linecap="square" stroke-dasharray="${f(3 * k)} ${f(1.2 * k)}"/>
-<g fill="${PALETTE.inkWarm}">${posts}</g>
-<rect x="${f(end[0] - 16 * k)}" y="${f(end[1] - 12 * k)}" width="${f(32 * k)}" height="${f(22 * k)}" fill="#fbf3e4" stroke="${PALETTE.inkWarm}" stroke-width="${f(2 * k)}"/>
-<path d="M${f(end[0] - 19 * k)} ${f(end[1] - 10 * k)}L${f(end[0])} ${f(end[1] - 24 * k)}L${f(end[0] + 19 * k)} ${f(end[1] - 10 * k)}Z" fill="${PALETTE.tile}" stroke="${PALETTE.inkWarm}" stroke-width="${f(2 * k)}"/>
+<g fill="${PALETTE.inkLine}">${posts}</g>
+<rect x="${f(end[0] - 16 * k)}" y="${f(end[1] - 12 * k)}" width="${f(32 * k)}" height="${f(22 * k)}" fill="#fbf3e4" stroke="${PALETTE.inkLine}" stroke-width="${f(2 * k)}"/>
+<path d="M${f(end[0] - 19 * k)} ${f(end[1] - 10 * k)}L${f(end[0])} ${f(end[1] - 24 * k)}L${f(end[0] + 19 * k)} ${f(end[1] - 10 * k)}Z" fill="${PALETTE.tile}" stroke="${PALETTE.inkLine}" stroke-width="${f(2 * k)}"/>
 </g>`;
 }
 
@@ -525,7 +526,7 @@ function boats(scene: Scene): string {
       const a = i % 2 ? -20 : 15;
       return `<g transform="translate(${f(x)} ${f(y)}) rotate(${a})">
 <path d="M${f(-60 * k)} ${f(4 * k)}Q${f(-30 * k)} 0 ${f(-14 * k)} ${f(2 * k)}M${f(-60 * k)} ${f(-6 * k)}Q${f(-30 * k)} ${f(-2 * k)} ${f(-14 * k)} ${f(-4 * k)}" stroke="#f4fbf6" stroke-width="${f(3 * k)}" fill="none" opacity="0.8" stroke-linecap="round"/>
-<g filter="url(#ink)"><path d="M${f(-16 * k)} ${f(-7 * k)}H${f(10 * k)}Q${f(22 * k)} 0 ${f(10 * k)} ${f(7 * k)}H${f(-16 * k)}Z" fill="#fffaf0" stroke="${PALETTE.inkWarm}" stroke-width="${f(1.5 * k)}"/>
+<g filter="url(#ink)"><path d="M${f(-16 * k)} ${f(-7 * k)}H${f(10 * k)}Q${f(22 * k)} 0 ${f(10 * k)} ${f(7 * k)}H${f(-16 * k)}Z" fill="#fffaf0" stroke="${PALETTE.inkLine}" stroke-width="${f(1.5 * k)}"/>
 <rect x="${f(-10 * k)}" y="${f(-4 * k)}" width="${f(10 * k)}" height="${f(8 * k)}" fill="${i % 2 ? PALETTE.coral : '#2aa3a6'}"/></g></g>`;
     })
     .join('');
@@ -558,7 +559,7 @@ ${washFilter('houseWash', seed + 5, { wobble: 2.5, frequency: 0.06, edge: 0.45, 
 ${wobbleFilter('foamWobble', seed + 6, 16, 0.015)}
 ${wobbleFilter('roadWobble', seed + 7, 6, 0.02)}
 ${inkFilter('ink', seed + 8, 1.8, 0.2)}
-${shadowFilter('shadow', 5, -8, 7, 0.35)}
+${shadowFilter('shadow', 5, 8, 7, 0.35)}
 ${shadowFilter('hillShadow', 18, -20, 18, 0.3)}
 <filter id="softBlur"><feGaussianBlur stdDeviation="3"/></filter>
 ${grainFilter('paper', seed + 9, 0.09, 0.55)}

@@ -29,8 +29,17 @@ export function cloudsSvg(seed = 5): string {
   }
   // Lower, shadowed puffs first; sunlit tops last so they sit in front.
   puffs.sort((a, b) => b.y + b.r * 0.3 - (a.y + a.r * 0.3));
+  // Each puff is a wash with a shaded underside to the lower right and a sunlit rim on its upper left,
+  // the way a painter lays a cloud, not an out-of-focus blob.
   const circles = puffs
-    .map(({ x, y, r, tone }) => `<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${r.toFixed(0)}" fill="url(#puff${tone < 0.5 ? 'A' : 'B'})"/>`)
+    .map(({ x, y, r, tone }) => {
+      const c = 2 * Math.PI * r;
+      return (
+        `<circle cx="${(x + r * 0.07).toFixed(0)}" cy="${(y + r * 0.1).toFixed(0)}" r="${r.toFixed(0)}" fill="#d9c3c9"/>` +
+        `<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${r.toFixed(0)}" fill="url(#puff${tone < 0.5 ? 'A' : 'B'})"/>` +
+        `<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${(r * 0.96).toFixed(0)}" fill="none" stroke="#fffefa" stroke-width="${(r * 0.07).toFixed(0)}" stroke-linecap="round" stroke-dasharray="${(c * 0.3).toFixed(0)} ${c.toFixed(0)}" stroke-dashoffset="${(-c * (165 / 360)).toFixed(0)}" opacity="0.85"/>`
+      );
+    })
     .join('');
 
   const defs = `
@@ -49,7 +58,7 @@ export function cloudsSvg(seed = 5): string {
 <filter id="fluff" x="-10%" y="-10%" width="120%" height="120%">
   <feTurbulence type="fractalNoise" baseFrequency="0.008" numOctaves="4" seed="${seed}" result="n"/>
   <feDisplacementMap in="SourceGraphic" in2="n" scale="90" xChannelSelector="R" yChannelSelector="G" result="d"/>
-  <feGaussianBlur in="d" stdDeviation="9"/>
+  <feGaussianBlur in="d" stdDeviation="3.5"/>
 </filter>
 <filter id="wisp"><feGaussianBlur stdDeviation="40"/></filter>`;
   const body = `

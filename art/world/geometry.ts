@@ -144,3 +144,17 @@ export function offsetLine(line: readonly Point[], offset: (index: number) => nu
     return [p[0] + (dy / len) * o, p[1] - (dx / len) * o];
   });
 }
+
+/** The corners of a w × h rectangle about a centre, turned by `angle`. */
+export function rotated(cx: number, cy: number, w: number, h: number, angle: number): Point[] {
+  const c = Math.cos(angle);
+  const s = Math.sin(angle);
+  return (
+    [
+      [-w / 2, -h / 2],
+      [w / 2, -h / 2],
+      [w / 2, h / 2],
+      [-w / 2, h / 2],
+    ] as const
+  ).map(([x, y]) => [cx + x * c - y * s, cy + x * s + y * c] as Point);
+}

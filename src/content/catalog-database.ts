@@ -1,6 +1,7 @@
 // The content store over the browser's object database: one record under "state" in the store "catalog".
 // Verification (hashing, decoding) runs before a transaction; the transaction re-tests what it relied on.
 
+import { openDatabaseOnce } from '../lib/open-database.ts';
 import { verifyContentBundle } from './bundle.ts';
 import {
   activateReadyVersion,
@@ -131,34 +132,7 @@ export interface ContentDatabaseOptions {
 }
 
 /** Opens the store at version 1; a connection closes itself when another asks to change the version. */
-export function openContentDatabase(name: string = CONTENT_DATABASE, options: ContentDatabaseOptions = {}): Promise<DatabaseContentRepository> {
-  const factory = options.factory ?? indexedDB;
-  return new Promise((resolve, reject) => {
-    let settled = false;
-    const request = factory.open(name, 1);
-    request.onupgradeneeded = () => {
-      const database = request.result;
-      if (!database.objectStoreNames.contains(CATALOG_STORE)) database.createObjectStore(CATALOG_STORE);
-    };
-    request.onblocked = () => {
-      if (settled) return;
-      settled = true;
-      reject(new Error(UPGRADE_BLOCKED));
-    };
-    request.onsuccess = () => {
-      const database = request.result;
-      if (settled) {
-        database.close();
-        return;
-      }
-      settled = true;
-      database.onversionchange = () => database.close();
-      resolve(new DatabaseContentRepository(database, options.decoder));
-    };
-    request.onerror = () => {
-      if (settled) return;
-      settled = true;
-      reject(request.error ?? new Error(TRANSACTION_ABORTED));
-    };
-  });
+export async function openContentDatabase(name: string = CONTENT_DATABASE, options: ContentDatabaseOptions = {}): Promise<DatabaseContentRepository> {
+  const database = await openDatabaseOnce(options.factory ?? indexedDB, name, [CATALOG_STORE], { blocked: UPGRADE_BLOCKED, failed: TRANSACTION_ABORTED });
+  return new DatabaseContentRepository(database, options.decoder);
 }

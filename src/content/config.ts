@@ -1,5 +1,7 @@
 // The content contract: where versions come from, their limits and the hosts a related link may name.
 
+import { pageOrigin } from '../lib/page-origin.ts';
+
 /** The https origin on which the site and its content are published (a setting). */
 export const CONTENT_ORIGIN = 'https://pelorin.dovrik.example';
 
@@ -56,8 +58,8 @@ export type ContentLocale = (typeof CONTENT_CONFIG.locales)[number];
 export const CONTENT_FETCH_FROM_PAGE_ORIGIN = true;
 
 export function contentFetchOrigin(): string {
-  const page = typeof location === 'undefined' ? undefined : location.origin;
-  return CONTENT_FETCH_FROM_PAGE_ORIGIN && page && page !== 'null' ? page : CONTENT_ORIGIN;
+  const page = pageOrigin();
+  return CONTENT_FETCH_FROM_PAGE_ORIGIN && page ? page : CONTENT_ORIGIN;
 }
 
 /** The address scheme of a native app shell wrapping the pages (a setting). */

@@ -1,5 +1,6 @@
 import { Info, Maximize, Search, X } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { pageStorage } from '../lib/page-storage.ts';
 import { useAndroidBack } from '../shell/android-back.ts';
 import { isAndroidHost } from '../shell/android.ts';
 import type { AppProps } from '../shell/app-props.ts';
@@ -31,14 +32,6 @@ import { PlaceDetail } from './PlaceDetail.tsx';
 import { readSavedPlaces, SAVED_PLACES_WRITE_FAILED, writeSavedPlaces } from './saved-places.ts';
 
 export const FULLSCREEN_REFUSED = '当前浏览器不支持进入全屏，可以直接在地图中探索。';
-
-function pageStorage(): Storage | undefined {
-  try {
-    return window.localStorage;
-  } catch {
-    return undefined;
-  }
-}
 
 function fullscreenAvailable(): boolean {
   return document.fullscreenEnabled === true;
@@ -150,6 +143,7 @@ export default function App(props: AppProps) {
           onSelect={select}
           onStory={requestStory}
           onGuide={reopenGuide}
+          guideOpen={state.guideOpen}
           onReady={onReady}
           onError={onError}
           entering={entering}

@@ -63,7 +63,7 @@ function props(overrides: Partial<CityMapViewProps> = {}): CityMapViewProps {
   };
 }
 
-function view(p: CityMapViewProps, language: 'zh-CN' | 'en' = 'zh-CN') {
+function view(p: CityMapViewProps, language: 'zh-CN' | 'en' | 'km' = 'zh-CN') {
   return (
     <LanguageContext.Provider value={language}>
       <CityMapView {...p} />
@@ -151,10 +151,22 @@ describe('CityMapView', () => {
       [0.5, 0.5],
     ]);
 
-    fireEvent.click(screen.getByRole('button', { name: '去摊位和达拉聊聊' }));
+    fireEvent.click(screen.getByRole('button', { name: '与小摊的达拉聊聊' }));
     expect(p.onStory).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: '打开向导对话' }));
     expect(p.onGuide).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['zh-CN', '与小摊的达拉聊聊'],
+    ['km', 'និយាយជាមួយដារ៉ានៅតូប'],
+  ] as const)('names the beach-stall entry in %s', async (language, name) => {
+    render(view(props(), language));
+    await settle();
+    const entry = screen.getByRole('button', { name });
+    expect(entry).toHaveClass('vendor-keyboard-entry');
+    expect(entry).toHaveAttribute('aria-label', name);
+    expect(entry).toHaveTextContent(name);
   });
 
   it('arrives once ready while entering, and stops motion while suspended', async () => {

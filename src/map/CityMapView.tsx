@@ -17,7 +17,8 @@ import './CityMapView.css';
 import { destroyGameOnce } from './destroy-game.ts';
 import type { GuideGame, SceneCallbacks } from './GuideScene.ts';
 import { loadGuideScene, loadMapFonts, loadStoryScene } from './scene-loader.ts';
-import { BEACH_TALK, localText, type StorySceneHandle, type StoryStageRequest } from './story-stage.ts';
+import type { StorySceneHandle, StoryStageRequest } from './story-stage.ts';
+import { STORY_TEXT, localText } from '../stories/story-texts.ts';
 
 export const SCENE_INIT_FAILED = 'City scene failed to initialize';
 const ZOOM_STEP = 1.35;
@@ -34,6 +35,8 @@ export interface CityMapViewProps {
   onSelect(placeId: string): void;
   onStory(): void;
   onGuide(): void;
+  /** The guide's bubble is in the document, so the talk button can point at it. */
+  guideOpen?: boolean;
   onReady?: () => void;
   onError?: () => void;
   /** The root screen is arriving. */
@@ -69,7 +72,7 @@ export function miniViewportStyle(area: ViewReport): { left: string; top: string
 const FULL_VIEW: ViewReport = { x: 0, y: 0, width: 1, height: 1 };
 
 export function CityMapView(props: CityMapViewProps) {
-  const { places, selected, entering, suspended, story, onStory, onGuide, ref } = props;
+  const { places, selected, entering, suspended, story, onStory, onGuide, guideOpen = false, ref } = props;
   const { language, t } = useI18n();
   const containerRef = useRef<HTMLDivElement>(null);
   const guideRef = useRef<GuideGame | null>(null);
@@ -222,7 +225,7 @@ export function CityMapView(props: CityMapViewProps) {
     scene.centerAt((event.clientX - box.left) / box.width, (event.clientY - box.top) / box.height);
   };
 
-  const beachTalk = localText(BEACH_TALK, language);
+  const beachTalk = localText(STORY_TEXT.beachTalk, language);
 
   return (
     // The number of pins the scene was given, for browser tests (the canvas itself cannot be queried).
@@ -276,7 +279,7 @@ export function CityMapView(props: CityMapViewProps) {
           className="map-talk"
           aria-label={t('打开向导对话')}
           title={t('打开向导对话')}
-          aria-controls="npc-dialogue"
+          aria-controls={guideOpen ? 'npc-dialogue' : undefined}
           onClick={onGuide}
         >
           <MessageCircle aria-hidden="true" size={18} />

@@ -4,6 +4,7 @@ import { SceneLife } from './ambient/scene-life.ts';
 import { vendorHitRect } from './ambient/vendor-pose.ts';
 import {
   applyCamera as clampCamera,
+  arrivalCamera,
   baseCamera,
   clampZoom,
   focusPlaceLayout as focusCamera,
@@ -206,10 +207,7 @@ export class GuideScene extends Phaser.Scene {
   arrive(): void {
     if (!this.ready || prefersReducedMotion()) return;
     this.arrival?.stop();
-    const step = (progress: number) => {
-      const cover = baseCamera(this.view).zoom;
-      this.applyCamera({ x: WORLD_SIZE.width / 2, y: 440 + (495 - 440) * progress, zoom: cover * (1 + 0.12 * progress) });
-    };
+    const step = (progress: number) => this.applyCamera(arrivalCamera(this.view, progress));
     step(0);
     this.arrival = this.tweens.addCounter({
       from: 0,

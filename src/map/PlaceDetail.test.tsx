@@ -70,6 +70,16 @@ describe('PlaceDetail', () => {
     expect(onStory).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { entry: 'onStory', text: 'ចូលទៅក្នុងរឿងព្រេង · ពីសមុទ្រ' },
+    { entry: 'onPostlude', text: 'មើលក្រណាត់របស់រូបសំណាកម្ដងទៀត' },
+  ] as const)('the statue’s $entry button reads "$text" in Khmer', ({ entry, text }) => {
+    const handler = vi.fn();
+    show(placeOf('statue', 'km'), 'km', { [entry]: handler, continuing: false });
+    fireEvent.click(screen.getByRole('button', { name: text }));
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
   it('offers no story entry without one', () => {
     const { container } = show(placeOf('otres', 'en'), 'en');
     expect(container.querySelector('.place-detail-story')).toBeNull();

@@ -8,7 +8,8 @@ import { PLACE_CATEGORIES } from '../shell/places.ts';
 import type { Place } from '../shell/place-types.ts';
 import { panoramaPageUrl, webMapSearchUrl } from './map-screen-links.ts';
 import { isPanelLeft } from './map-screen-state.ts';
-import { STORY_ENTRY_TEXT, storyEntryText } from './map-screen-story-texts.ts';
+import { storyEntryText } from './map-screen-story-texts.ts';
+import { STORY_TEXT, localText } from '../stories/story-texts.ts';
 import './place-detail.css';
 
 export interface PlaceDetailProps {
@@ -113,7 +114,7 @@ export function PlaceDetail({ place, saved, onToggle, onClose, onStory, onPostlu
           {onPostlude && (
             <button type="button" className="place-detail-story is-postlude" onClick={onPostlude}>
               <Sparkles aria-hidden="true" size={16} />
-              <span>{STORY_ENTRY_TEXT.postlude[language]}</span>
+              <span>{localText(STORY_TEXT.postlude, language)}</span>
             </button>
           )}
           <section className="place-detail-tip">

@@ -49,6 +49,11 @@ export function baseCamera(view: ViewSize): CameraState {
   return { x: W / 2, y: H / 2, zoom: coverZoom(view) };
 }
 
+/** The arrival flight at `progress` (0 to 1): drifting south over the town while closing in a little. */
+export function arrivalCamera(view: ViewSize, progress: number): CameraState {
+  return { x: W / 2, y: 440 + (495 - 440) * progress, zoom: coverZoom(view) * (1 + 0.12 * progress) };
+}
+
 export function worldToScreen(p: Point, camera: CameraState, view: ViewSize): Point {
   return {
     x: (p.x - camera.x) * camera.zoom + view.width / 2,

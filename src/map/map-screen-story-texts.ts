@@ -1,15 +1,15 @@
 import type { LanguageCode, LocalizedText } from '../shell/languages.ts';
+import { STORY_TEXT, localText } from '../stories/story-texts.ts';
 
-// The card's story entries; they move to the story texts once the stories are in place.
-export const STORY_ENTRY_TEXT: Readonly<Record<'enter' | 'resume' | 'postlude' | 'lionsEnter', LocalizedText>> = Object.freeze({
-  enter: Object.freeze({ 'zh-CN': '进入传说 · 从海而来', en: 'Enter the legend · From the sea', km: 'ចូលទៅក្នុងរឿងព្រេង · មកពីសមុទ្រ' }),
-  resume: Object.freeze({ 'zh-CN': '继续这段故事', en: 'Continue this journey', km: 'បន្តដំណើររឿងនេះ' }),
-  postlude: Object.freeze({ 'zh-CN': '再看一眼铜像的衣带', en: 'Look again at the statue’s scarf', km: 'មើលក្រមារបស់រូបសំណាកម្តងទៀត' }),
-  lionsEnter: Object.freeze({ 'zh-CN': '走进双狮的故事', en: 'Step into the Golden Lions story', km: 'ចូលទៅក្នុងរឿងសិង្ហមាសទាំងពីរ' }),
+// The Golden Lions' card entry; it moves to the lions' own texts once that chapter is in place.
+export const LIONS_ENTER_TEXT: LocalizedText = Object.freeze({
+  'zh-CN': '走进双狮的故事',
+  en: 'Step into the Golden Lions story',
+  km: 'ចូលទៅក្នុងរឿងតោពីរ',
 });
 
 /** The story button's text for a place card. */
 export function storyEntryText(placeId: string, continuing: boolean, language: LanguageCode): string {
-  if (continuing) return STORY_ENTRY_TEXT.resume[language];
-  return (placeId === 'lions' ? STORY_ENTRY_TEXT.lionsEnter : STORY_ENTRY_TEXT.enter)[language];
+  if (continuing) return localText(STORY_TEXT.resume, language);
+  return localText(placeId === 'lions' ? LIONS_ENTER_TEXT : STORY_TEXT.enter, language);
 }

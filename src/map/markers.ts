@@ -1,5 +1,6 @@
 import type Phaser from 'phaser';
 import type { PlaceCategoryId } from '../shell/place-types.ts';
+import { LABEL_FONT_SIZE, labelFontFamily, whenLabelFaceArrives } from './label-fonts.ts';
 import { markerDepth } from './picking.ts';
 import { placeWorldPosition, type MapPlace } from './world.ts';
 
@@ -20,9 +21,6 @@ export interface Hotspot {
   readonly glow: Phaser.GameObjects.Arc | null;
 }
 
-export function labelFontFamily(language: string): string {
-  return language === 'km' ? '"Noto Sans Khmer", "Noto Sans SC", sans-serif' : '"Noto Sans SC", sans-serif';
-}
 
 function drawDiscovery(g: Phaser.GameObjects.Graphics, selected: boolean): void {
   g.fillStyle(0x183e44, 0.32).fillCircle(0.5, 1, 4);
@@ -71,16 +69,25 @@ export function buildHotspot(scene: Phaser.Scene, place: MapPlace, selected: boo
     const label = scene.add
       .text(labelX, labelY, place.name, {
         fontFamily: labelFontFamily(language),
-        fontSize: '11px',
+        fontSize: LABEL_FONT_SIZE,
         color: '#fffdf0',
         resolution: 2,
       })
       .setPadding(0)
       .setOrigin(0, 0.5);
     const plate = scene.add.graphics();
-    plate.fillStyle(DEEP, 0.96).fillRoundedRect(discovery ? 10 : 21, discovery ? -13 : -41, label.width + 14, 26, 4);
+    const drawPlate = () =>
+      plate.clear().fillStyle(DEEP, 0.96).fillRoundedRect(discovery ? 10 : 21, discovery ? -13 : -41, label.width + 14, 26, 4);
+    drawPlate();
     group.add(plate);
     group.add(label);
+    // A name from newer content may need a slice the scene did not wait for: draw the label again in its
+    // face once that slice is in, unless the marker has been rebuilt meanwhile.
+    whenLabelFaceArrives(language, place.name, () => {
+      if (!label.scene) return;
+      label.updateText();
+      drawPlate();
+    });
   }
   group.setDepth(markerDepth(y, selected));
   return { place, object: group, glow };

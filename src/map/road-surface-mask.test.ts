@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { traceRoadMask } from '../../art/map/road-mask.ts';
 import { ROAD_SURFACE_MASK } from './road-surface-mask.ts';
 
-const TERRAIN = join(import.meta.dirname, '..', '..', 'public', 'assets', 'terrain.webp');
+const ASSETS = join(import.meta.dirname, '..', '..', 'public', 'assets');
 
 /** The road's dusty grey: not green like grass and trees, not blue like water, not as yellow as sand or crops,
  * not as dark as ink. */
@@ -39,14 +39,15 @@ describe('ROAD_SURFACE_MASK', () => {
     expect(ROAD_SURFACE_MASK.rows).toEqual(traceRoadMask());
   });
 
-  it('covers only road-coloured pixels of terrain.webp', async () => {
-    const { data, info } = await sharp(TERRAIN).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-    expect([info.width, info.height]).toEqual([2800, 1980]);
+  // the mask is traced at 2800 pixels wide; the other sizes are the same painting resampled
+  it.each(['terrain.webp', 'terrain-hd.webp', 'terrain-touch.webp', 'terrain-small.webp'])('covers only road-coloured pixels of %s', async (file) => {
+    const { data, info } = await sharp(join(ASSETS, file)).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const k = info.width / ROAD_SURFACE_MASK.width;
     const off: string[] = [];
     for (const [y, ...ends] of ROAD_SURFACE_MASK.rows) {
       for (let s = 0; s < ends.length; s += 2) {
         for (let x = ends[s]!; x < ends[s + 1]!; x += 1) {
-          const p = (y! * info.width + x) * 3;
+          const p = (Math.floor((y! + 0.5) * k) * info.width + Math.floor((x + 0.5) * k)) * 3;
           if (!isRoadColour(data[p]!, data[p + 1]!, data[p + 2]!)) off.push(`${x},${y}: ${data[p]} ${data[p + 1]} ${data[p + 2]}`);
         }
       }

@@ -1,3 +1,4 @@
+import { loadLabelFaces } from './label-fonts.ts';
 import type { StorySceneModule } from './story-stage.ts';
 
 /** The scene module and the engine load only when the map view first renders. */
@@ -12,10 +13,11 @@ export function loadStoryScene(): Promise<StorySceneModule> {
   return Promise.reject(new Error(STORY_SCENE_UNAVAILABLE));
 }
 
-const MAP_FONTS = ['"Noto Sans SC"', '"Noto Serif SC"', '"Noto Sans Khmer"'] as const;
-
-/** Marker labels are measured when drawn, so the fonts must be in before the scene builds. */
+/**
+ * Marker labels are measured and drawn onto the canvas, so their faces must be in before the scene builds
+ * them: the slices of every built-in place name, in the three languages. Loaded beside the scene module,
+ * so the wait adds nothing when the module takes longer.
+ */
 export async function loadMapFonts(fonts: FontFaceSet = document.fonts): Promise<void> {
-  await Promise.all(MAP_FONTS.map((family) => fonts.load(`16px ${family}`)));
-  await fonts.ready;
+  await loadLabelFaces(fonts);
 }

@@ -1,5 +1,4 @@
 import type Phaser from 'phaser';
-import type { LanguageCode, LocalizedText } from '../shell/languages.ts';
 
 /** Device-independent page pixels of the story player's picture area, relative to the map container. */
 export interface StoryRegion {
@@ -45,15 +44,4 @@ export interface StorySceneCallbacks {
 /** The story scene module as the map view loads it on demand. */
 export interface StorySceneModule {
   attachStoryScene(game: Phaser.Game, callbacks: StorySceneCallbacks): StorySceneHandle;
-}
-
-/** Shown by the beach-stall entry; belongs with the story texts once they are in place. */
-export const BEACH_TALK: LocalizedText = Object.freeze({
-  'zh-CN': '去摊位和达拉聊聊',
-  en: 'Talk to Dara at the stall',
-  km: 'និយាយជាមួយដារ៉ានៅតូប',
-});
-
-export function localText(text: LocalizedText, language: LanguageCode): string {
-  return text[language];
 }

@@ -40,8 +40,9 @@ export function AppRoot({ mapGrowth }: AppRootProps) {
   const session = useContentSession(phase);
   const sound = useSound(phase);
   const [interactionReady, setInteractionReady] = useState(true);
-  // Decoded once, ahead of any visit, so the clouds never part over an undecoded picture.
-  const [cloudPicture] = useState(() => decodePicture(assetPath('arrival-clouds-v2.webp')));
+  // Decoded once, ahead of any visit, so the clouds never part over an undecoded picture; fetched at low
+  // priority so that it does not hold up the welcome's own logo, fonts and script.
+  const [cloudPicture] = useState(() => decodePicture(assetPath('arrival-clouds-v2.webp'), undefined, 'low'));
   const language = route.language;
 
   useRootElement();

@@ -4,13 +4,30 @@ import { assetPath } from './assets.ts';
 import { translate } from './i18n.tsx';
 import { LANGUAGES, type LanguageCode } from './languages.ts';
 import { PARTNER_NAMES } from './ui-translations.ts';
+import { LOGO_PICTURE, PARTNER_PICTURES, PUBLISHER_PICTURE, srcSet, type SizedPicture } from './welcome-pictures.ts';
+import { LANGUAGE_WORD, WELCOME_KEYS } from './welcome-texts.ts';
 import './entrance.css';
 
-const PARTNERS: readonly { readonly file: string; readonly name: string }[] = [
-  { file: 'partners/province.webp', name: PARTNER_NAMES.province },
-  { file: 'partners/tourism.webp', name: PARTNER_NAMES.tourism },
-  { file: 'partners/green-season.webp', name: PARTNER_NAMES.greenSeason },
+const PARTNERS: readonly { readonly picture: SizedPicture; readonly name: string }[] = [
+  { picture: PARTNER_PICTURES.province, name: PARTNER_NAMES.province },
+  { picture: PARTNER_PICTURES.tourism, name: PARTNER_NAMES.tourism },
+  { picture: PARTNER_PICTURES.greenSeason, name: PARTNER_NAMES.greenSeason },
 ];
+
+/** The picture's own file, with the narrower copies for the browser to choose from at the shown width. */
+function Picture({ picture, className, alt }: { picture: SizedPicture; className: string; alt: string }) {
+  return (
+    <img
+      className={className}
+      src={assetPath(picture.file)}
+      srcSet={srcSet(picture)}
+      sizes={picture.sizes}
+      width={picture.width}
+      height={picture.height}
+      alt={alt}
+    />
+  );
+}
 
 export interface EntranceScreenProps {
   language: LanguageCode;
@@ -65,7 +82,7 @@ export function EntranceScreen({
         >
           <Globe aria-hidden="true" size={20} />
           <span className="language-trigger-text">
-            <span className="language-trigger-word">Language</span>
+            <span className="language-trigger-word">{LANGUAGE_WORD}</span>
             <span className="language-trigger-name" lang={language}>
               {languageName}
             </span>
@@ -74,15 +91,15 @@ export function EntranceScreen({
       </div>
 
       <div className="entrance-content">
-        <p className="entrance-eyebrow">{t('柬埔寨 · 西哈努克市')}</p>
-        <img className="entrance-logo" src={assetPath('pelorin-logo.webp')} alt={t('Pelorin Pelorin')} />
+        <p className="entrance-eyebrow">{t(WELCOME_KEYS.eyebrow)}</p>
+        <Picture picture={LOGO_PICTURE} className="entrance-logo" alt={t('Pelorin Pelorin')} />
         <span className="entrance-star" aria-hidden="true">
           ✦
         </span>
-        <h1 className="entrance-title">{t('海风起，旅程将启')}</h1>
-        <p className="entrance-invitation">{t('一幅手绘，一座城，等你慢慢发现。')}</p>
+        <h1 className="entrance-title">{t(WELCOME_KEYS.title)}</h1>
+        <p className="entrance-invitation">{t(WELCOME_KEYS.invitation)}</p>
         <button type="button" className="visit-button" onClick={onVisit}>
-          <span>{t('到访西哈努克市')}</span>
+          <span>{t(WELCOME_KEYS.visit)}</span>
           <ArrowRight aria-hidden="true" size={22} />
         </button>
         {children}
@@ -90,10 +107,10 @@ export function EntranceScreen({
 
       <footer className="entrance-partners" aria-label={t('合作标识')}>
         {PARTNERS.map((partner) => (
-          <img key={partner.file} className="partner-logo" src={assetPath(partner.file)} alt={t(partner.name)} />
+          <Picture key={partner.picture.file} picture={partner.picture} className="partner-logo" alt={t(partner.name)} />
         ))}
         <span className="partner-divider" aria-hidden="true" />
-        <img className="partner-logo publisher-logo" src={assetPath('partners/dovrik-white.webp')} alt="Dovrik" />
+        <Picture picture={PUBLISHER_PICTURE} className="partner-logo publisher-logo" alt="Dovrik" />
       </footer>
     </main>
   );

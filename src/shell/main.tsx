@@ -1,3 +1,4 @@
+import './font-faces.css';
 import './theme.css';
 import './root.css';
 import { StrictMode } from 'react';

@@ -169,7 +169,7 @@ describe('related items', () => {
     }
     if (language === 'en') {
       expect(ferry.en.linkLabel).toBe('Confirm times and piers with GTVC');
-      expect(routes.map((route) => route!.split('\n')[0])).toEqual(['Sihanoukville – Koh Rong', 'Sihanoukville – Koh Rong Sanloem']);
+      expect(routes.map((route) => route!.split('\n')[0])).toEqual(['Sihanoukville – Koh Rong', 'Sihanoukville – Koh Rong Samloem']);
     }
   });
 });

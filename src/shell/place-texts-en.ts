@@ -47,11 +47,11 @@ export const EN_PLACE_TEXTS: ReadonlyMap<string, PlaceTexts> = new Map<string, P
       subtitle: 'A founding legend by the sea: the prince and the naga princess',
       description: [
         'The statue tells the founding legend that Khmer families have passed down for generations: Preah Thong, a prince who came from across the sea, met Neang Neak, daughter of the Naga King, on this shore, and the two fell in love and married. The Naga King, it is said, drank up part of the sea to reveal dry land as his daughter’s dowry, and that land became Cambodia.',
-        'The prince and the princess stand close together facing the sea, solemn and tender at once. The legend lives on in Khmer weddings: the groom holds a corner of the bride’s sash and follows her, just as the prince once held the princess’s scarf and followed her down to the naga kingdom under the sea.',
-        'At dusk the setting sun turns the bronze a warm gold, the best time to take photos or simply sit a while. Read the sea legend of this place on the map first, then walk along the shore: the coast will mean a little more.',
+        'The prince and the princess stand close together facing the sea, solemn and tender at once. The legend lives on in Khmer weddings: the groom holds a corner of the bride’s scarf and follows her, just as the prince once held the princess’s scarf and followed her down to the naga kingdom under the sea.',
+        'At dusk the setting sun turns the statue a warm gold, the best time to take photos or simply sit a while. Read the sea legend of this place on the map first, then walk along the shore: the coast will mean a little more.',
       ].join('\n\n'),
       highlights: ['Founding legend', 'Seaside statue', 'Sunset hour'],
-      tip: 'The statue is a cherished symbol for local people, so please don’t climb the plinth; the soft evening light is best for photos.',
+      tip: 'The statue stands in the middle of a roundabout: watch and take photos from the roadside, don’t cross the traffic lanes, and please don’t climb the plinth. The evening light is softest.',
     },
   ],
   [
@@ -60,7 +60,7 @@ export const EN_PLACE_TEXTS: ReadonlyMap<string, PlaceTexts> = new Map<string, P
       name: 'Independence Beach',
       subtitle: 'A quiet, long beach named after the Independence Hotel',
       description: [
-        'Independence Beach takes its name from the Independence Hotel on the headland. The white building from the 1960s recalls the early days of seaside holidays in Sihanoukville and, restored, still welcomes guests today. Below it the beach runs long and gently shelving, lined with casuarina and coconut palms.',
+        'Independence Beach takes its name from the Independence Hotel on the headland. The white building from the 1960s recalls the early days of seaside holidays in Sihanoukville and, restored, still welcomes guests today. Below it the beach runs long and gently shelving, lined with casuarinas and coconut palms.',
         'Life moves more slowly here than on the busy beaches in the south of town, and at weekends local families come with picnics to splash in the shallows. The sea is calm in the afternoon, and at sunset the sun sinks into the water with Koh Puos and the distant islands in view.',
       ].join('\n\n'),
       highlights: ['Old hotel headland', 'A locals’ beach', 'Sunset over the sea'],
@@ -125,7 +125,7 @@ export const EN_PLACE_TEXTS: ReadonlyMap<string, PlaceTexts> = new Map<string, P
       name: 'Koh Rong Samloem',
       subtitle: 'A crescent bay and quiet fishing village, slower still than Koh Rong',
       description: [
-        'Koh Rong Samloem lies south of Koh Rong, smaller and quieter. On its east side Saracen Bay curves for several kilometres of white sand around calm, clear water, while around M’Pai Bay at the island’s northern tip the everyday life of a fishing village carries on.',
+        'Koh Rong Samloem lies south of Koh Rong, smaller and quieter. On its east side Saracen Bay curves for several kilometres of white sand around calm, clear water, while in the fishing village of M’Pai Bay at the island’s northern tip everyday life carries on.',
         'The island has mostly small bungalows and hardly any roads; people move between beaches on forest paths or by boat. With no city lights the night sky is wonderfully clear, and in the early morning the bay is calm enough for a swim or a paddleboard.',
       ].join('\n\n'),
       highlights: ['Saracen Bay', 'Fishing village life', 'Starry nights'],
@@ -142,7 +142,7 @@ export const EN_PLACE_TEXTS: ReadonlyMap<string, PlaceTexts> = new Map<string, P
         'In the rainy season, roughly June to October, the falls are at their fullest and most powerful; in the dry season the flow thins and the rocks show, which makes the shallows easier to paddle in. At weekends local families picnic in the shade of the bamboo huts beside the falls.',
       ].join('\n\n'),
       highlights: ['Tiered cascades', 'Forest pools', 'Weekend picnics'],
-      tip: 'The rocks are slippery, so wear shoes with grip and keep away from the edge when the water runs fast after rain; tickets and opening hours are as posted on site.',
+      tip: 'The rocks are slippery, so wear shoes with grip and keep away from the edge when the water runs fast after rain; check tickets and opening hours on site.',
     },
   ],
   [
@@ -207,7 +207,7 @@ export const EN_PLACE_TEXTS: ReadonlyMap<string, PlaceTexts> = new Map<string, P
         'Towards evening local people come to the bridgehead to stroll, cycle and watch the sky change colour, with fishing boats on the water and the cranes of the port in the distance. The rules for crossing the bridge change with the development of the island.',
       ].join('\n\n'),
       highlights: ['Bridge over the sea', 'Evening strolls', 'Views across the bay'],
-      tip: 'Whether you may walk or park on the bridge and at the bridgehead is as signposted on site; mind the traffic while taking photos.',
+      tip: 'Follow the signs on site for walking and parking on the bridge and at the bridgehead, and mind the traffic while taking photos.',
     },
   ],
   [
@@ -217,7 +217,7 @@ export const EN_PLACE_TEXTS: ReadonlyMap<string, PlaceTexts> = new Map<string, P
       subtitle: 'Sihanoukville’s gateway by air, about half an hour’s drive from town',
       description: [
         'Sihanouk International Airport (airport code KOS) lies about 18 kilometres east of the town beside Ream National Park and is one of Cambodia’s international airports. The terminal is small, so it is only a short walk from the plane to the exit, and open fields and forest surround it.',
-        'Its flights link cities in Cambodia and some in the region, and routes and timetables change with the seasons. To get into town there are taxis, tuk-tuks and an airport bus; what is available is as you find it on arrival.',
+        'Its flights link cities in Cambodia and some in the region, and routes and timetables change with the seasons. To get into town there are taxis, tuk-tuks and an airport bus; check what is running when you arrive.',
       ].join('\n\n'),
       highlights: ['Airport code KOS', 'Seaside airport', 'Domestic and regional flights'],
       tip: 'Check flight times and terminal information with your airline and the airport’s latest notices, and allow extra time in the rainy season.',

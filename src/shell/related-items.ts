@@ -5,8 +5,8 @@ import { FERRY_OPERATOR_CONTACT_URL } from './place-settings.ts';
 // Reference times only, labelled as such; the link sends visitors to the operator to confirm.
 const KOH_RONG_OUT = ['08:00', '10:30', '13:30', '16:30'].join(' · ');
 const KOH_RONG_BACK = ['09:30', '12:00', '15:00', '17:00'].join(' · ');
-const SANLOEM_OUT = ['08:00', '11:30', '14:30'].join(' · ');
-const SANLOEM_BACK = ['09:30', '13:00', '16:00'].join(' · ');
+const SAMLOEM_OUT = ['08:00', '11:30', '14:30'].join(' · ');
+const SAMLOEM_BACK = ['09:30', '13:00', '16:00'].join(' · ');
 
 function route(name: string, out: string, back: string): string {
   return [name, out, back].join('\n');
@@ -19,8 +19,8 @@ const GTVC_REFERENCE: BuiltInRelatedItem = {
     title: 'GTVC 快艇参考时刻',
     paragraphs: [
       '以下是精选的参考时刻，均为柬埔寨当地时间（UTC+7），只供规划行程时参考。实际班次、码头和开船时间可能调整，请以 GTVC 的最新安排和船票为准。',
-      route('西港 — 高龙岛', `去程（参考）：${KOH_RONG_OUT}`, `回程（参考）：${KOH_RONG_BACK}`),
-      route('西港 — 高龙撒冷岛', `去程（参考）：${SANLOEM_OUT}`, `回程（参考）：${SANLOEM_BACK}`),
+      route('西港—高龙岛', `去程（参考）：${KOH_RONG_OUT}`, `回程（参考）：${KOH_RONG_BACK}`),
+      route('西港—高龙撒冷岛', `去程（参考）：${SAMLOEM_OUT}`, `回程（参考）：${SAMLOEM_BACK}`),
     ],
     linkLabel: '向 GTVC 确认时刻与码头',
   },
@@ -30,9 +30,9 @@ const GTVC_REFERENCE: BuiltInRelatedItem = {
       'These are selected reference times in Cambodia local time (UTC+7), for planning only. Sailings, piers and departure times can change: go by GTVC’s latest schedule and your ticket.',
       route('Sihanoukville – Koh Rong', `Outbound (reference): ${KOH_RONG_OUT}`, `Return (reference): ${KOH_RONG_BACK}`),
       route(
-        'Sihanoukville – Koh Rong Sanloem',
-        `Outbound (reference): ${SANLOEM_OUT}`,
-        `Return (reference): ${SANLOEM_BACK}`,
+        'Sihanoukville – Koh Rong Samloem',
+        `Outbound (reference): ${SAMLOEM_OUT}`,
+        `Return (reference): ${SAMLOEM_BACK}`,
       ),
     ],
     linkLabel: 'Confirm times and piers with GTVC',
@@ -42,7 +42,7 @@ const GTVC_REFERENCE: BuiltInRelatedItem = {
     paragraphs: [
       'ខាងក្រោមនេះជាម៉ោងយោងដែលបានជ្រើសរើស តាមម៉ោងក្នុងស្រុកកម្ពុជា (UTC+7) សម្រាប់រៀបចំផែនការធ្វើដំណើរប៉ុណ្ណោះ។ ជើងទូក កំពង់ផែ និងម៉ោងចេញដំណើរអាចប្រែប្រួល សូមយកកាលវិភាគចុងក្រោយរបស់ GTVC និងសំបុត្ររបស់អ្នកជាគោល។',
       route('ក្រុងព្រះសីហនុ – កោះរ៉ុង', `ទៅ (យោង)៖ ${KOH_RONG_OUT}`, `ត្រឡប់ (យោង)៖ ${KOH_RONG_BACK}`),
-      route('ក្រុងព្រះសីហនុ – កោះរ៉ុងសន្លឹម', `ទៅ (យោង)៖ ${SANLOEM_OUT}`, `ត្រឡប់ (យោង)៖ ${SANLOEM_BACK}`),
+      route('ក្រុងព្រះសីហនុ – កោះរ៉ុងសន្លឹម', `ទៅ (យោង)៖ ${SAMLOEM_OUT}`, `ត្រឡប់ (យោង)៖ ${SAMLOEM_BACK}`),
     ],
     linkLabel: 'បញ្ជាក់ម៉ោង និងកំពង់ផែជាមួយ GTVC',
   },
@@ -63,7 +63,7 @@ const CAMBODIA_AIRWAYS: BuiltInRelatedItem = {
     title: 'Cambodia Airways',
     paragraphs: [
       'Cambodia Airways is a Cambodian airline based mainly in Phnom Penh, flying domestic and regional routes. This hand-drawn illustration shows one of its aircraft on the apron at Sihanoukville’s airport.',
-      'Routes, timetables and ticketing change with the seasons. Whether there are flights to and from Sihanoukville, and when they leave and land, check the airline’s official channels for the latest information.',
+      'Routes, timetables and ticketing change with the seasons. Check the airline’s official channels for whether it currently flies to and from Sihanoukville, and when.',
     ],
   },
   km: {
@@ -89,7 +89,7 @@ const EXPRESSWAY: BuiltInRelatedItem = {
   'zh-CN': {
     title: '金边—西港高速公路',
     paragraphs: [
-      '金边—西港高速公路是柬埔寨的第一条高速公路，全长约一百八十七公里，2022年建成通车，把首都金边到西港的车程缩短到两个多小时。',
+      '金边—西港高速公路是柬埔寨的第一条高速公路，全长约187公里，2022年建成通车，把首都金边到西港的车程缩短到两个多小时。',
       '这是一条收费公路，沿线设有服务区，往来港口的货车和长途客车多经此通行。收费标准和通行规定请以道路运营方的最新公告为准。',
     ],
   },
@@ -115,21 +115,21 @@ const NATIONAL_ROAD_4: BuiltInRelatedItem = {
   'zh-CN': {
     title: '4号国道',
     paragraphs: [
-      '4号国道是连接金边与西港的传统干道，全长两百多公里，二十世纪六十年代初建成，途经磅士卑省等地的丘陵与林地。',
+      '4号国道是连接金边与西港的传统干道，全长两百多公里，1959年建成通车，途经磅士卑省等地的丘陵与林地。',
       '在高速公路通车之前，往来港口的货车和旅客几乎都走这条路。如今它依然繁忙，沿途的小镇、路边摊和加油站连成一串，是感受柬埔寨乡间公路生活的窗口。',
     ],
   },
   en: {
     title: 'National Road No. 4',
     paragraphs: [
-      'National Road No. 4 is the long-established main road between Phnom Penh and Sihanoukville. Over 200 kilometres long and completed in the early 1960s, it crosses the hills and woodland of Kampong Speu and the provinces beyond.',
+      'National Road No. 4 is the long-established main road between Phnom Penh and Sihanoukville. Over 200 kilometres long and opened in 1959, it crosses the hills and woodland of Kampong Speu and the provinces beyond.',
       'Before the expressway opened, almost every lorry and traveller bound for the port took this road. It is still busy today, strung with small towns, roadside stalls and filling stations: a window on life along Cambodia’s country roads.',
     ],
   },
   km: {
     title: 'ផ្លូវជាតិលេខ ៤',
     paragraphs: [
-      'ផ្លូវជាតិលេខ ៤ ជាផ្លូវធំតាំងពីយូរមកហើយ ដែលតភ្ជាប់ភ្នំពេញ និងក្រុងព្រះសីហនុ។ ផ្លូវនេះមានប្រវែងជាង ២០០ គីឡូម៉ែត្រ សាងសង់រួចនៅដើមទសវត្សរ៍ឆ្នាំ ១៩៦០ ហើយកាត់តាមតំបន់ភ្នំ និងព្រៃឈើនៃខេត្តកំពង់ស្ពឺ និងខេត្តបន្តបន្ទាប់។',
+      'ផ្លូវជាតិលេខ ៤ ជាផ្លូវធំតាំងពីយូរមកហើយ ដែលតភ្ជាប់ភ្នំពេញ និងក្រុងព្រះសីហនុ។ ផ្លូវនេះមានប្រវែងជាង ២០០ គីឡូម៉ែត្រ បើកឱ្យប្រើប្រាស់ក្នុងឆ្នាំ ១៩៥៩ ហើយកាត់តាមតំបន់ភ្នំ និងព្រៃឈើនៃខេត្តកំពង់ស្ពឺ និងខេត្តបន្តបន្ទាប់។',
       'មុនពេលផ្លូវល្បឿនលឿនបើក ឡានដឹកទំនិញ និងអ្នកដំណើរស្ទើរតែទាំងអស់ដែលទៅកំពង់ផែ ធ្វើដំណើរតាមផ្លូវនេះ។ សព្វថ្ងៃនេះ ផ្លូវនៅតែមមាញឹក ដោយមានទីប្រជុំជនតូចៗ តូបលក់ដូរតាមផ្លូវ និងស្ថានីយប្រេងឥន្ធនៈជាប់ៗគ្នា ជាបង្អួចមើលជីវិតតាមផ្លូវជនបទនៃប្រទេសកម្ពុជា។',
     ],
   },

@@ -17,7 +17,7 @@ const ROWS: readonly Row[] = [
   ['穿过云层，与海风相遇', 'Through the clouds, into the sea breeze', 'ឆ្លងកាត់ពពក ទៅជួបខ្យល់សមុទ្រ'],
   ['返回开场', 'Back to welcome', 'ត្រឡប់ទៅទំព័រស្វាគមន៍'],
   ['场景暂时没有加载成功', 'The map could not load', 'មិនអាចផ្ទុកផែនទីបានទេ'],
-  ['重新加载', 'Try again', 'ព្យាយាមម្តងទៀត'],
+  ['重新加载', 'Try again', 'ព្យាយាមម្ដងទៀត'],
   // Partner logos: the partners' names as their logos write them
   ['滨海省行政公署', 'Coastal Province Administration', 'រដ្ឋបាលខេត្តឆ្នេរសមុទ្រ'],
   ['海岸之旅 · 旅游部', 'Visit the Coast · Ministry of Tourism', 'ទស្សនាឆ្នេរសមុទ្រ · ក្រសួងទេសចរណ៍'],
@@ -87,7 +87,7 @@ const ROWS: readonly Row[] = [
   ['点击地点详情中的收藏按钮，留住下一站灵感。', 'Save a place from its details for your next journey.', 'រក្សាទុកទីកន្លែងពីព័ត៌មានលម្អិតរបស់វា សម្រាប់ដំណើរបន្ទាប់របស់អ្នក។'],
   ['换个关键词，或者探索全部风景。', 'Try another word or explore all places.', 'សាកល្បងពាក្យផ្សេង ឬរុករកទីកន្លែងទាំងអស់។'],
   ['查看全部风景', 'Explore all places', 'រុករកទីកន្លែងទាំងអស់'],
-  ['不赶路，慢慢认识这座城', 'Take your time. Get to know the city.', 'កុំប្រញាប់។ ស្គាល់ទីក្រុងនេះបន្តិចម្តងៗ។'],
+  ['不赶路，慢慢认识这座城', 'Take your time. Get to know the city.', 'កុំប្រញាប់។ ស្គាល់ទីក្រុងនេះបន្តិចម្ដងៗ។'],
   ['探索工具栏', 'Exploration tools', 'ឧបករណ៍រុករក'],
   ['打开探索手册', 'Open journal', 'បើកកំណត់ហេតុ'],
   ['探索手册', 'Journal', 'កំណត់ហេតុ'],

@@ -41,6 +41,7 @@ test('two pages of one browser share a visitor number, a reload keeps it, and a 
   await second.close();
   await visit(page);
   expect(await shownOrdinal(page)).toBe(first);
+  await page.goto('about:blank');
 
   // Other tests may arrive meanwhile, so "the next one" is: above every number given before it.
   const before = await serviceTotal(request);

@@ -82,6 +82,8 @@ test.describe('the place card', () => {
   test('phone: the card is a sheet above the dock and the pin shows above it', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await visit(page, '/en/');
+    // On a phone the guide's welcome sits above the mini-map, over the middle of the map.
+    await page.getByRole('button', { name: 'Dismiss guide' }).click();
     await tapLions(page);
     await expect(page.getByRole('heading', { level: 2, name: 'Golden Lions Roundabout' })).toBeVisible();
     const { card, at } = await lionsOnScreen(page, true);

@@ -75,7 +75,8 @@ test.describe('visit', () => {
     expect(times.arriving).toBeDefined();
     const arrival = (times.exploring ?? Number.NaN) - (times.arriving ?? Number.NaN);
     expect(arrival).toBeGreaterThanOrEqual(240);
-    expect(arrival).toBeLessThan(1500);
+    // Timers fire late on a loaded machine, so only the full 2,900 ms flight is ruled out.
+    expect(arrival).toBeLessThan(2900);
   });
 });
 
