@@ -131,17 +131,30 @@ export function footprintGap(a: readonly Point[], b: readonly Point[]): number {
 export function footprintFaults(buildings: readonly Building[]): string[] {
   const faults: string[] = [];
   const corners = buildings.map((b) => footprint(b));
+  // what could reach a footprint at all: lines whose box, grown by their width, comes near it
+  const near = (line: readonly Point[], reach: number) => {
+    const xs = line.map((p) => p[0]);
+    const ys = line.map((p) => p[1]);
+    const box = [Math.min(...xs) - reach, Math.min(...ys) - reach, Math.max(...xs) + reach, Math.max(...ys) + reach] as const;
+    return (b: Building) => {
+      const r = Math.hypot(b.w, b.h) / 2;
+      return b.x + r >= box[0] && b.x - r <= box[2] && b.y + r >= box[1] && b.y - r <= box[3];
+    };
+  };
+  const streets = STREETS.map((s) => ({ s, near: near(s.line, STREET_HALF_WIDTH[s.kind]) }));
+  const beaches = BEACHES.map((beach) => ({ beach, near: near(beach.shore, beach.width) }));
+  const nearHighway = near([...highwayLine, [HIGHWAY_ROUNDABOUT.x, HIGHWAY_ROUNDABOUT.y]], 15);
   buildings.forEach((b, i) => {
     const at = `${b.id} at (${b.x.toFixed(1)}, ${b.y.toFixed(1)})`;
     const samples = footprintSamples(corners[i]!);
-    for (const s of STREETS) {
-      if (samples.some(([x, y]) => distanceToPolyline(x, y, s.line) < STREET_HALF_WIDTH[s.kind])) faults.push(`${at} stands on street ${s.id}`);
+    for (const { s, near: reaches } of streets) {
+      if (reaches(b) && samples.some(([x, y]) => distanceToPolyline(x, y, s.line) < STREET_HALF_WIDTH[s.kind])) faults.push(`${at} stands on street ${s.id}`);
     }
-    if (samples.some(([x, y]) => distanceToPolyline(x, y, highwayLine) < 15 || Math.hypot(x - HIGHWAY_ROUNDABOUT.x, y - HIGHWAY_ROUNDABOUT.y) < HIGHWAY_ROUNDABOUT.r)) {
+    if (nearHighway(b) && samples.some(([x, y]) => distanceToPolyline(x, y, highwayLine) < 15 || Math.hypot(x - HIGHWAY_ROUNDABOUT.x, y - HIGHWAY_ROUNDABOUT.y) < HIGHWAY_ROUNDABOUT.r)) {
       faults.push(`${at} stands on the highway`);
     }
-    for (const beach of BEACHES) {
-      if (samples.some(([x, y]) => distanceToPolyline(x, y, beach.shore) < beach.width)) faults.push(`${at} stands on beach ${beach.id}`);
+    for (const { beach, near: reaches } of beaches) {
+      if (reaches(b) && samples.some(([x, y]) => distanceToPolyline(x, y, beach.shore) < beach.width)) faults.push(`${at} stands on beach ${beach.id}`);
     }
     for (let j = i + 1; j < buildings.length; j += 1) {
       const o = buildings[j]!;

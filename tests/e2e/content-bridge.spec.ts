@@ -193,7 +193,8 @@ test.describe('where the bridge stays out', () => {
   });
 
   test('a frame on the asset origin reaches no host', async ({ page, baseURL }) => {
-    const { host } = await hosted(page, 'bridge-frame');
+    // A host that downloads nothing: no content origin is routed, so only the frame can reach it.
+    const host = new ContentHost({ request: () => Promise.reject(new Error('Content host offline')) });
     // The not-found page loads no bridge, so every request the host could see would be the frame's.
     await openInAndroidHost(page, baseURL!, '/no-such-page/', { content: host });
     await page.evaluate((address) => {
