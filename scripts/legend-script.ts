@@ -2,9 +2,9 @@
 // Usage: npm run legend-script [-- <zh-CN|en|km> [3|4]]
 import { isLanguageCode, type LanguageCode } from '../src/shell/languages.ts';
 import type { ChapterRecord, StoryNode } from '../src/stories/journey-types.ts';
-import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from '../src/stories/legend-chapters.ts';
-import { LEGEND_V3_NODES } from '../src/stories/legend-v3-nodes.ts';
-import { LEGEND_V4_NODES } from '../src/stories/legend-v4-nodes.ts';
+import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from '../src/stories/legend/legend-chapters.ts';
+import { LEGEND_V3_NODES } from '../src/stories/legend/legend-v3-nodes.ts';
+import { LEGEND_V4_NODES } from '../src/stories/legend/legend-v4-nodes.ts';
 import { SPEAKER_NAMES, consequenceFor, localText } from '../src/stories/story-texts.ts';
 
 const EDITIONS: readonly (readonly [ChapterRecord, readonly StoryNode[]])[] = [

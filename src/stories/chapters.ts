@@ -1,5 +1,5 @@
 import { resumeRun } from './journey.ts';
-import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from './legend-chapters.ts';
+import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from './legend/legend-chapters.ts';
 import { startRun } from './journey-reducers.ts';
 import type { ChapterRecord, JourneyRun, JourneyStamp, JourneyState } from './journey-types.ts';
 

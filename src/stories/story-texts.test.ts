@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from './legend-chapters.ts';
+import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from './legend/legend-chapters.ts';
 import { CONSEQUENCE_NOTES, FEEDBACK_TEXT, SPEAKER_NAMES, STORY_TEXT, consequenceFor, localText } from './story-texts.ts';
 import { textsIn } from './text-walk.ts';
 

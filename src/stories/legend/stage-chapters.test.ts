@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from '../legend-chapters.ts';
+import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from './legend-chapters.ts';
 import type { StoryNode } from '../journey-types.ts';
 import { legendAssetPaths } from './stage-assets.ts';
 import { layoutForNode } from './stage-layout.ts';

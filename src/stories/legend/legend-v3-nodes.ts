@@ -1,5 +1,5 @@
-import { deepFreeze } from '../lib/freeze.ts';
-import type { StoryChoice, StoryNode } from './journey-types.ts';
+import { deepFreeze } from '../../lib/freeze.ts';
+import type { StoryChoice, StoryNode } from '../journey-types.ts';
 import { crewTrio, lookAt, pair, palaceTrio, storyChoice, storyLine, storyNode, text3, whenFlag } from './legend-builders.ts';
 
 // Edition 3: the tale told without names, as a meeting beneath a tree on a flooded shore.

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { CHAPTERS } from './chapters.ts';
-import { nodeOf } from './chapter-record.ts';
-import { activeRun, availableChoices, createJourneyState, observationKey } from './journey.ts';
-import { applyChoice, applyObservation, startRun } from './journey-reducers.ts';
-import type { ChapterRecord, FlagMap, JourneyRun, JourneyState, StoryNode } from './journey-types.ts';
+import { CHAPTERS } from '../chapters.ts';
+import { nodeOf } from '../chapter-record.ts';
+import { activeRun, availableChoices, createJourneyState, observationKey } from '../journey.ts';
+import { applyChoice, applyObservation, startRun } from '../journey-reducers.ts';
+import type { ChapterRecord, FlagMap, JourneyRun, JourneyState, StoryNode } from '../journey-types.ts';
 import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from './legend-chapters.ts';
 import { LEGEND_V3_NODES, PROPOSAL_CHOICES } from './legend-v3-nodes.ts';
 import { LEGEND_V4_NODES } from './legend-v4-nodes.ts';
-import { LEGEND_PROPS, NODE_LAYOUTS } from './legend/stage-tables.ts';
-import { CONSEQUENCE_NOTES, consequenceFor } from './story-texts.ts';
+import { LEGEND_PROPS, NODE_LAYOUTS } from './stage-tables.ts';
+import { CONSEQUENCE_NOTES, consequenceFor } from '../story-texts.ts';
 
 const NOW = '2026-06-01T10:00:00.000Z';
 const ENDING_IDS = ['land-home', 'two-shores', 'sea-home', 'parting'];

@@ -1,5 +1,5 @@
-import type { LEGEND_PROPS } from './legend/stage-tables.ts';
-import type { FlagCondition, FlagMap, FlagValue, LocalizedText, SpeakerId, StoryChoice, StoryLine, StoryNode, StoryObservation } from './journey-types.ts';
+import type { LEGEND_PROPS } from './stage-tables.ts';
+import type { FlagCondition, FlagMap, FlagValue, LocalizedText, SpeakerId, StoryChoice, StoryLine, StoryNode, StoryObservation } from '../journey-types.ts';
 
 // The small vocabulary the legend's node lists are written in. Edition 4's twins of `storyChoice` and
 // `storyNode` live in its own node list and add the `v4-` prefix there.

@@ -1,5 +1,5 @@
-import { deepFreeze } from '../lib/freeze.ts';
-import type { FlagCondition, FlagMap, LocalizedText, StoryChoice, StoryLine, StoryNode } from './journey-types.ts';
+import { deepFreeze } from '../../lib/freeze.ts';
+import type { FlagCondition, FlagMap, LocalizedText, StoryChoice, StoryLine, StoryNode } from '../journey-types.ts';
 import {
   crewTrio,
   lookAt,

@@ -1,5 +1,5 @@
-import { defineChapter } from './chapter-record.ts';
-import type { ChapterRecord, LocalizedText, StoryEnding, StoryPostlude } from './journey-types.ts';
+import { defineChapter } from '../chapter-record.ts';
+import type { ChapterRecord, LocalizedText, StoryEnding, StoryPostlude } from '../journey-types.ts';
 import { storyLine, text3 } from './legend-builders.ts';
 import { LEGEND_V3_NODES } from './legend-v3-nodes.ts';
 import { LEGEND_V4_NODES } from './legend-v4-nodes.ts';
