@@ -42,6 +42,12 @@ test('from the map, Tab reaches the vendor entry, which shows itself, and Enter 
   const entry = page.locator('.vendor-keyboard-entry');
   await expect(entry).toBeFocused();
   await expect(entry).toBeInViewport();
+  // Shown where the brand button sits, it must lie on top of it to be seen.
+  const onTop = await entry.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === element;
+  });
+  expect(onTop).toBe(true);
   await expect(entry).toHaveAccessibleName('Talk to Dara at the stall');
   await page.keyboard.press('Enter');
   await expect(storyRequests(page)).toHaveAttribute('data-story-requests', '1');
