@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+import { androidHost, openInAndroidHost } from './android-host.ts';
+
+// The legend's fixed path from the shore to the days on the island.
+const TO_THE_DAYS = ['sail-on', 'seek-timber', 'lower-axe', 'haul-together', 'return-to-crew', 'share-seeds', 'learn-the-shore'];
+
+test.use({ reducedMotion: 'reduce' });
+test.describe.configure({ timeout: 120_000 });
+
+const player = (page: Page) => page.locator('.story-player');
+
+async function arrive(page: Page, home = '/en/'): Promise<void> {
+  await page.goto(home);
+  await page.locator('.visit-button').click();
+  await expect(page.locator('.city-experience.phase-exploring')).toBeVisible({ timeout: 60_000 });
+}
+
+/** Finds the statue through the journal's search and opens its card. */
+async function openStatueCard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open journal' }).click();
+  await page.getByRole('searchbox', { name: 'Search attractions' }).fill('Preah Thong');
+  await page.locator('[data-place="statue"]').click();
+  await expect(page.getByRole('complementary', { name: 'Preah Thong & Neang Neak' })).toBeVisible();
+}
+
+async function enterLegend(page: Page): Promise<void> {
+  await openStatueCard(page);
+  await page.getByRole('button', { name: 'Enter the legend · From the sea' }).click();
+  await expect(player(page)).toHaveAttribute('data-node', 'v4-intro');
+}
+
+test('the statue’s card opens the legend over the map, which hides its own controls', async ({ page }) => {
+  await arrive(page);
+  await openStatueCard(page);
+  await page.getByRole('button', { name: 'Enter the legend · From the sea' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Act I | Leaving the Shore' });
+  await expect(dialog).toHaveAttribute('data-chapter', 'from-the-sea');
+  await expect(dialog).toHaveAttribute('data-node', 'v4-intro');
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  for (const hidden of ['.game-header', '.map-controls', '.game-bottom-bar', '.game-top-actions', '.explore-journal', '.place-detail']) {
+    await expect(page.locator(hidden)).toBeHidden();
+  }
+  await expect(page.locator('.story-scroll')).toBeFocused();
+  await expect(dialog.getByText('Legend · Chapter one')).toBeVisible();
+  await expect(dialog.locator('.story-line')).toHaveCount(4);
+  await expect(dialog.getByRole('heading', { name: 'Continue the story' })).toBeVisible();
+});
+
+test('until the scene can be drawn the picture shows the error cover with retry, and the story goes on', async ({ page }) => {
+  await arrive(page);
+  await enterLegend(page);
+  const cover = player(page).locator('.story-cover');
+  await expect(cover.getByRole('alert')).toHaveText(/The scene could not load\. Your story progress is retained\./);
+  await cover.getByRole('button', { name: 'Retry artwork' }).click();
+  await expect(cover.getByRole('alert')).toBeVisible();
+  await player(page).locator('[data-choice="sail-on"]').click();
+  await expect(player(page)).toHaveAttribute('data-node', 'v4-storm');
+});
+
+test('the fixed path reaches the days together, and after a reload the card continues there', async ({ page }) => {
+  await arrive(page);
+  await enterLegend(page);
+  for (const choice of TO_THE_DAYS) {
+    const before = await player(page).getAttribute('data-node');
+    await player(page).locator(`[data-choice="${choice}"]`).click();
+    await expect(player(page)).not.toHaveAttribute('data-node', before!);
+  }
+  await expect(player(page)).toHaveAttribute('data-node', 'v4-days');
+  await expect(page.getByRole('dialog', { name: 'Days Together' })).toBeVisible();
+
+  await page.reload();
+  await arrive(page);
+  await openStatueCard(page);
+  await page.getByRole('button', { name: 'Continue this journey' }).click();
+  await expect(player(page)).toHaveAttribute('data-node', 'v4-days');
+});
+
+test('Escape closes the player and hands focus to the dock’s saved button', async ({ page }) => {
+  await arrive(page);
+  await enterLegend(page);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Escape');
+  await expect(player(page)).toHaveCount(0);
+  await expect(page.locator('.game-dock button').nth(1)).toBeFocused();
+  await expect(page.locator('.game-header')).toBeVisible();
+});
+
+test('the language button opens the language dialog above the player; Khmer reads the node in Khmer', async ({ page }) => {
+  await arrive(page);
+  await enterLegend(page);
+  await player(page).getByRole('button', { name: 'Language' }).click();
+  const languages = page.locator('dialog.language-dialog');
+  await expect(languages).toBeVisible();
+  await languages.getByRole('button', { name: 'ខ្មែរ' }).click();
+  await expect(languages).toBeHidden();
+  await expect(player(page)).toHaveAttribute('data-node', 'v4-intro');
+  await expect(player(page).getByRole('button', { name: 'ត្រឡប់ទៅផែនទី' })).toBeVisible();
+  await expect(player(page).locator('[data-choice="sail-on"]')).toHaveText(/\p{Script=Khmer}/u);
+
+  await player(page).getByRole('button', { name: 'Language' }).click();
+  await expect(languages).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(languages).toBeHidden();
+  await expect(player(page)).toBeVisible();
+});
+
+test('inside the Android app the back button closes the player', async ({ page, baseURL }) => {
+  await openInAndroidHost(page, baseURL!, '/en/');
+  await page.locator('.visit-button').click();
+  await expect(page.locator('.city-experience.phase-exploring')).toBeVisible({ timeout: 60_000 });
+  await enterLegend(page);
+  expect(await androidHost.back(page)).toBe(true);
+  await expect(player(page)).toHaveCount(0);
+  await expect(page.locator('.city-experience.phase-exploring')).toBeVisible();
+});
