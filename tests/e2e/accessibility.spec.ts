@@ -110,6 +110,27 @@ for (const size of [
   });
 }
 
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+]) {
+  test(`no critical or serious findings in the open story player at ${size.width}×${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.goto('/en/');
+    await arrive(page);
+    await page.getByRole('button', { name: 'Open journal' }).click();
+    await page.getByRole('searchbox', { name: 'Search attractions' }).fill('Preah Thong');
+    await page.locator('[data-place="statue"]').click();
+    await page.getByRole('button', { name: 'Enter the legend · From the sea' }).click();
+    await expect(page.getByRole('dialog', { name: 'Act I | Leaving the Shore' })).toBeVisible();
+    await expect(page.locator('.story-cover [role]')).toBeVisible();
+    await expectClean(page, 'story player');
+    await page.locator('[data-choice="sail-on"]').click();
+    await expect(page.locator('.story-player')).toHaveAttribute('data-node', 'v4-storm');
+    await expectClean(page, 'story player after a choice');
+  });
+}
+
 test('every control shows the focus ring', async ({ page }) => {
   await page.setViewportSize({ width: 1440, height: 900 });
   await page.goto('/');
