@@ -2,10 +2,11 @@ import { ArrowDown, ArrowLeft, Globe, RefreshCw, Volume2, VolumeX } from 'lucide
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { ArtworkStatus, StoryRegion } from '../../map/story-stage.ts';
 import { useI18n } from '../../shell/i18n.tsx';
+import type { LanguageCode } from '../../shell/languages.ts';
 import { nodeOf } from '../chapter-record.ts';
 import { chapterOfRun, latestChapter } from '../chapters.ts';
 import { availableChoices } from '../journey.ts';
-import type { StoryLine } from '../journey-types.ts';
+import type { SpeakerId, StoryLine } from '../journey-types.ts';
 import { FROM_THE_SEA_V4 } from '../legend/legend-chapters.ts';
 import { STORY_TEXT, SPEAKER_NAMES, localText } from '../story-texts.ts';
 import type { JourneySession } from '../use-journey.ts';
@@ -48,6 +49,11 @@ export interface StoryPlayerProps {
 const EMPHASISED = new Set(['prince', 'princess', 'naga-king']);
 // The legend's last sea picture is drawn from the top; its caption keeps clear at the bottom.
 const CAPTION_AT_BOTTOM = new Set(['v4-retreat']);
+
+// Speakers come from stored transcripts; only the table's own entries name them.
+function speakerName(speaker: string, language: LanguageCode): string {
+  return Object.hasOwn(SPEAKER_NAMES, speaker) ? localText(SPEAKER_NAMES[speaker as SpeakerId], language) : '';
+}
 
 function windowLayout() {
   return playerLayout(window.innerWidth, window.innerHeight);
@@ -270,7 +276,7 @@ export function StoryPlayer(props: StoryPlayerProps) {
                         chapterId={chapter.id}
                       />
                       <div className="story-line-body">
-                        <p className="story-line-name">{localText(SPEAKER_NAMES[line.speaker], language)}</p>
+                        <p className="story-line-name">{speakerName(line.speaker, language)}</p>
                         <p className="story-line-text">{localText(line.text, language)}</p>
                       </div>
                     </li>
