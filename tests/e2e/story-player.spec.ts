@@ -67,6 +67,8 @@ test('the fixed path reaches the days together, and after a reload the card cont
   }
   await expect(player(page)).toHaveAttribute('data-node', 'v4-days');
   await expect(page.getByRole('dialog', { name: 'Days Together' })).toBeVisible();
+  // Saving runs under a cross-tab lock, a moment after the choice.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('dovrik-story-v1') ?? '')).toContain('"nodeId":"v4-days"');
 
   await page.reload();
   await arrive(page);
