@@ -15,8 +15,8 @@ import {
 } from './story-scene-core.ts';
 
 class FakeImage {
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
+  onload: ((...args: never[]) => unknown) | null = null;
+  onerror: ((...args: never[]) => unknown) | null = null;
   src = '';
   naturalWidth = 1254;
 }

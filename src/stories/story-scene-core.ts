@@ -22,8 +22,8 @@ export interface StorySceneRequest {
 
 /** The part of an image element a download needs. */
 export interface LoadingImage {
-  onload: (() => void) | null;
-  onerror: (() => void) | null;
+  onload: ((...args: never[]) => unknown) | null;
+  onerror: ((...args: never[]) => unknown) | null;
   src: string;
   readonly naturalWidth: number;
 }
