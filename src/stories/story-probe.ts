@@ -26,6 +26,8 @@ export interface StoryObjectReading {
   readonly parent: string | null;
   /** `filter` for a mask filter on the object, `geometry` for a geometry mask. */
   readonly mask: 'filter' | 'geometry' | null;
+  /** Drawing commands of a graphics layer (0 when it is clear); 0 for other objects. */
+  readonly commands: number;
 }
 
 /** Read-only view of the story scene for browser tests; it drives nothing. */
@@ -74,6 +76,7 @@ function read(object: Phaser.GameObjects.GameObject, parent: string | null, into
       flipX: Boolean(shown.flipX),
       parent,
       mask: maskKind(object),
+      commands: object instanceof Phaser.GameObjects.Graphics ? object.commandBuffer.length : 0,
     });
   }
   if (object instanceof Phaser.GameObjects.Container) for (const child of object.list) read(child, object.name || null, into);
