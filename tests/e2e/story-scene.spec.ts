@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import type { StoryRegion, StorySceneOptions } from '../../src/map/story-stage.ts';
-import { FROM_THE_SEA_V3 } from '../../src/stories/legend/legend-chapters.ts';
+import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from '../../src/stories/legend/legend-chapters.ts';
 import { layoutForNode } from '../../src/stories/legend/stage-layout.ts';
 import type { StoryObjectReading, StoryStatusEntry } from '../../src/stories/story-probe.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.ts';
@@ -202,3 +202,43 @@ test('a dispose followed at once by a new attach gives a second scene that reach
   expect(await page.evaluate(() => window.__dovrikStory!.prefix())).toBe('folklore-2:');
   expect(await mapSleeping(page)).toBe(true);
 });
+
+const GALLERY = [
+  [3, 'shore'],
+  [3, 'tree'],
+  [3, 'supplies'],
+  [3, 'care-council'],
+  [3, 'welcome'],
+  [3, 'scarf-meaning'],
+  [3, 'land-lamp'],
+  [4, 'v4-storm'],
+  [4, 'v4-driftwood'],
+  [4, 'v4-king-visit'],
+  [4, 'v4-retreat'],
+  [3, 'ending-land'],
+] as const;
+
+for (const [label, viewport, region] of [
+  ['desktop', { width: 1000, height: 600 }, WIDE],
+  ['phone', { width: 390, height: 844 }, { x: 0, y: 64, width: 390, height: 520 }],
+] as const) {
+  test(`every kind of legend stage composes on the ${label} stage, each figure and prop where its layout puts it`, async ({ page }) => {
+    await openHarness(page, { viewport });
+    for (const [edition, id] of GALLERY) {
+      await sync(page, edition, id, region);
+      await lastStatus(page, 'ready');
+      const staged = await objects(page);
+      expect(staged.find((o) => o.name === 'background'), id).toBeDefined();
+      const chapter = edition === 3 ? FROM_THE_SEA_V3 : FROM_THE_SEA_V4;
+      const node = chapter.nodes[id]!;
+      const endingArt = node.endingId ? chapter.endings[node.endingId]?.art : undefined;
+      const layout = layoutForNode(node, { width: region.width, height: region.height }, endingArt ? { endingArt } : {});
+      for (const item of [...layout.actors, ...layout.props.filter((p) => p.render !== false)]) {
+        const drawn = staged.find((o) => o.name === item.id);
+        expect(drawn, `${id}: ${item.id}`).toBeDefined();
+        expect([drawn!.x, drawn!.y, drawn!.depth].map((v) => v.toFixed(2))).toEqual([item.x, item.y, item.depth].map((v) => v.toFixed(2)));
+      }
+      await page.screenshot({ path: test.info().outputPath(`${label}-${id}.png`) });
+    }
+  });
+}
