@@ -36,6 +36,8 @@ export interface StoryProbe {
   prefix(): string;
   renderer(): 'webgl' | 'canvas';
   mapSleeping(): boolean;
+  /** The camera's viewport in canvas pixels and its zoom. */
+  camera(): { x: number; y: number; width: number; height: number; zoom: number };
   objects(): StoryObjectReading[];
   elapsed(): number;
   textureKeys(): string[];
@@ -91,6 +93,10 @@ export function installStoryProbe(scene: StoryScene): void {
     prefix: () => scene.core.prefix,
     renderer: () => (game.renderer.type === Phaser.WEBGL ? 'webgl' : 'canvas'),
     mapSleeping: () => game.scene.isSleeping(MAP_SCENE_KEY),
+    camera: () => {
+      const { x, y, width, height, zoom } = scene.cameras.main;
+      return { x, y, width, height, zoom };
+    },
     objects: () => {
       const readings: StoryObjectReading[] = [];
       if (!scene.core.closed) for (const object of scene.children.list) read(object, null, readings);

@@ -218,27 +218,39 @@ const GALLERY = [
   [3, 'ending-land'],
 ] as const;
 
-for (const [label, viewport, region] of [
-  ['desktop', { width: 1000, height: 600 }, WIDE],
-  ['phone', { width: 390, height: 844 }, { x: 0, y: 64, width: 390, height: 520 }],
+for (const [label, viewport, scale, region] of [
+  ['desktop', { width: 1000, height: 600 }, 1, WIDE],
+  ['phone', { width: 390, height: 844 }, 2, { x: 0, y: 64, width: 390, height: 520 }],
 ] as const) {
-  test(`every kind of legend stage composes on the ${label} stage, each figure and prop where its layout puts it`, async ({ page }) => {
-    await openHarness(page, { viewport });
-    for (const [edition, id] of GALLERY) {
-      await sync(page, edition, id, region);
-      await lastStatus(page, 'ready');
-      const staged = await objects(page);
-      expect(staged.find((o) => o.name === 'background'), id).toBeDefined();
-      const chapter = edition === 3 ? FROM_THE_SEA_V3 : FROM_THE_SEA_V4;
-      const node = chapter.nodes[id]!;
-      const endingArt = node.endingId ? chapter.endings[node.endingId]?.art : undefined;
-      const layout = layoutForNode(node, { width: region.width, height: region.height }, endingArt ? { endingArt } : {});
-      for (const item of [...layout.actors, ...layout.props.filter((p) => p.render !== false)]) {
-        const drawn = staged.find((o) => o.name === item.id);
-        expect(drawn, `${id}: ${item.id}`).toBeDefined();
-        expect([drawn!.x, drawn!.y, drawn!.depth].map((v) => v.toFixed(2))).toEqual([item.x, item.y, item.depth].map((v) => v.toFixed(2)));
+  test.describe(`on the ${label} stage`, () => {
+    test.use({ viewport, deviceScaleFactor: scale });
+
+    test('every kind of legend stage composes, each figure and prop where its layout puts it', async ({ page }) => {
+      await openHarness(page, { viewport });
+      for (const [edition, id] of GALLERY) {
+        await sync(page, edition, id, region);
+        await lastStatus(page, 'ready');
+        // The camera shows the region's page pixels at the canvas's pixel ratio.
+        expect(await page.evaluate(() => window.__dovrikStory!.camera())).toEqual({
+          x: region.x * scale,
+          y: region.y * scale,
+          width: region.width * scale,
+          height: region.height * scale,
+          zoom: scale,
+        });
+        const staged = await objects(page);
+        expect(staged.find((o) => o.name === 'background'), id).toBeDefined();
+        const chapter = edition === 3 ? FROM_THE_SEA_V3 : FROM_THE_SEA_V4;
+        const node = chapter.nodes[id]!;
+        const endingArt = node.endingId ? chapter.endings[node.endingId]?.art : undefined;
+        const layout = layoutForNode(node, { width: region.width, height: region.height }, endingArt ? { endingArt } : {});
+        for (const item of [...layout.actors, ...layout.props.filter((p) => p.render !== false)]) {
+          const drawn = staged.find((o) => o.name === item.id);
+          expect(drawn, `${id}: ${item.id}`).toBeDefined();
+          expect([drawn!.x, drawn!.y, drawn!.depth].map((v) => v.toFixed(2))).toEqual([item.x, item.y, item.depth].map((v) => v.toFixed(2)));
+        }
+        await page.screenshot({ path: test.info().outputPath(`${label}-${id}.png`) });
       }
-      await page.screenshot({ path: test.info().outputPath(`${label}-${id}.png`) });
-    }
+    });
   });
 }
