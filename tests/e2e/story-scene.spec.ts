@@ -162,6 +162,32 @@ test('without WebGL the palace windows hold the sea life through geometry masks 
   }
 });
 
+test('while the page is hidden the sea stands still, and it resumes where it stopped', async ({ page }) => {
+  // Hidden-page switch: the page reports itself hidden when the test says so.
+  await page.addInitScript(() => {
+    let hidden = false;
+    Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
+    (window as unknown as { __setHidden(on: boolean): void }).__setHidden = (on: boolean) => {
+      hidden = on;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+  });
+  const setHidden = (on: boolean) => page.evaluate((h) => (window as unknown as { __setHidden(on: boolean): void }).__setHidden(h), on);
+  await openHarness(page, { clock: true });
+  await sync(page, 3, 'scarf-meaning');
+  await lastStatus(page, 'ready');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.clock.runFor(500);
+  await setHidden(true);
+  const stopped = { clock: await elapsed(page), sea: await seaSnapshot(page) };
+  await page.clock.runFor(2000);
+  expect({ clock: await elapsed(page), sea: await seaSnapshot(page) }).toEqual(stopped);
+  await setHidden(false);
+  await page.clock.runFor(1000);
+  expect(await elapsed(page)).toBeGreaterThan(stopped.clock + 700);
+  expect(await elapsed(page)).toBeLessThanOrEqual(stopped.clock + 1100);
+});
+
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
