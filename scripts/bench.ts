@@ -266,8 +266,10 @@ const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 let failed = false;
 try {
-  // A visit that is not measured, so that starting the browser's processes weighs on none of the figures.
+  // Visits that are not measured, so that starting the browser's processes weighs on none of the figures: a
+  // place page, and a home, whose script and pictures the first measured home would otherwise pay to set up.
   await firstVisit(browser, server.origin, '/en/places/golden-lions/', false);
+  await firstVisit(browser, server.origin, '/km/', true);
   console.log('first visit, phone 390×844 @3x, network 150 ms RTT, 1.6 Mbit/s down (bytes as sent)');
   for (const [path, hasVisitButton] of [['/', true], ['/en/', true], ['/km/', true], ['/en/places/golden-lions/', false]] as const) {
     const result = await firstVisit(browser, server.origin, path, hasVisitButton);
