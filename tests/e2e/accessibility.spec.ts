@@ -123,7 +123,7 @@ for (const size of [
     await page.locator('[data-place="statue"]').click();
     await page.getByRole('button', { name: 'Enter the legend · From the sea' }).click();
     await expect(page.getByRole('dialog', { name: 'Act I | Leaving the Shore' })).toBeVisible();
-    await expect(page.locator('.story-cover [role]')).toBeVisible();
+    await expect(page.locator('.story-cover')).toHaveCount(0);
     await expectClean(page, 'story player');
     await page.locator('[data-choice="sail-on"]').click();
     await expect(page.locator('.story-player')).toHaveAttribute('data-node', 'v4-storm');

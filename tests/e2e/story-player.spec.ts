@@ -44,27 +44,55 @@ test('the statue’s card opens the legend over the map, which hides its own con
   await expect(dialog.getByText('Legend · Chapter one')).toBeVisible();
   await expect(dialog.locator('.story-line')).toHaveCount(4);
   await expect(dialog.getByRole('heading', { name: 'Continue the story' })).toBeVisible();
+  // The scene beneath is drawn, and the cover gives way to it.
+  await expect(dialog.locator('.story-cover')).toHaveCount(0);
+  await expect(page.locator('.game-map canvas')).toBeVisible();
 });
 
-test('until the scene can be drawn the picture shows the error cover with retry, and the story goes on', async ({ page }) => {
+test('the picture stays covered while the scene loads a picture, then shows the scene', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/story-01/coast-*.webp*', async (route) => {
+    await held;
+    await route.continue();
+  });
   await arrive(page);
   await enterLegend(page);
   const cover = player(page).locator('.story-cover');
-  await expect(cover.getByRole('alert')).toHaveText(/The scene could not load\. Your story progress is retained\./);
-  await cover.getByRole('button', { name: 'Retry artwork' }).click();
-  await expect(cover.getByRole('alert')).toBeVisible();
-  await player(page).locator('[data-choice="sail-on"]').click();
-  await expect(player(page)).toHaveAttribute('data-node', 'v4-storm');
+  await expect(cover.getByRole('status')).toHaveText('The tide draws near. A story is about to unfold…');
+  // Reading does not wait for the picture.
+  await expect(player(page).locator('[data-choice="sail-on"]')).toBeEnabled();
+  release();
+  await expect(cover).toHaveCount(0);
 });
 
-test('the fixed path reaches the days together, and after a reload the card continues there', async ({ page }) => {
+test('a legend picture answering 404 shows the error cover while choices work; with the file back, retry reaches the scene', async ({ page }) => {
+  const boatman = '**/assets/story-03/boatman-concerned-*.webp*';
+  await page.route(boatman, (route) => route.fulfill({ status: 404, body: '' }));
+  await arrive(page);
+  await enterLegend(page);
+  const cover = player(page).locator('.story-cover');
+  await expect(cover.getByRole('alert')).toHaveText(/^The scene could not load\. Your story progress is retained\./);
+  await expect(cover.getByRole('button', { name: 'Retry artwork' })).toBeVisible();
+  // The boatman stands on the next node too: the error stays, and the story moves on.
+  await player(page).locator('[data-choice="sail-on"]').click();
+  await expect(player(page)).toHaveAttribute('data-node', 'v4-storm');
+  await expect(cover.getByRole('alert')).toBeVisible();
+  await page.unroute(boatman);
+  await cover.getByRole('button', { name: 'Retry artwork' }).click();
+  await expect(cover).toHaveCount(0);
+});
+
+test('the fixed path reaches the days together with every scene drawn, and after a reload the card continues there', async ({ page }) => {
   await arrive(page);
   await enterLegend(page);
   for (const choice of TO_THE_DAYS) {
+    await expect(player(page).locator('.story-cover')).toHaveCount(0);
     const before = await player(page).getAttribute('data-node');
     await player(page).locator(`[data-choice="${choice}"]`).click();
     await expect(player(page)).not.toHaveAttribute('data-node', before!);
   }
+  await expect(player(page).locator('.story-cover')).toHaveCount(0);
   await expect(player(page)).toHaveAttribute('data-node', 'v4-days');
   await expect(page.getByRole('dialog', { name: 'Days Together' })).toBeVisible();
   // Saving runs under a cross-tab lock, a moment after the choice.
