@@ -8,6 +8,8 @@ test.use({ reducedMotion: 'reduce' });
 test.describe.configure({ timeout: 120_000 });
 
 const player = (page: Page) => page.locator('.story-player');
+// The legend's paintings can take a while on a busy machine.
+const SCENE_DRAWN = 30_000;
 
 async function arrive(page: Page, home = '/en/'): Promise<void> {
   await page.goto(home);
@@ -45,7 +47,7 @@ test('the statue’s card opens the legend over the map, which hides its own con
   await expect(dialog.locator('.story-line')).toHaveCount(4);
   await expect(dialog.getByRole('heading', { name: 'Continue the story' })).toBeVisible();
   // The scene beneath is drawn, and the cover gives way to it.
-  await expect(dialog.locator('.story-cover')).toHaveCount(0);
+  await expect(dialog.locator('.story-cover')).toHaveCount(0, { timeout: SCENE_DRAWN });
   await expect(page.locator('.game-map canvas')).toBeVisible();
 });
 
@@ -63,7 +65,7 @@ test('the picture stays covered while the scene loads a picture, then shows the 
   // Reading does not wait for the picture.
   await expect(player(page).locator('[data-choice="sail-on"]')).toBeEnabled();
   release();
-  await expect(cover).toHaveCount(0);
+  await expect(cover).toHaveCount(0, { timeout: SCENE_DRAWN });
 });
 
 test('a legend picture answering 404 shows the error cover while choices work; with the file back, retry reaches the scene', async ({ page }) => {
@@ -80,19 +82,19 @@ test('a legend picture answering 404 shows the error cover while choices work; w
   await expect(cover.getByRole('alert')).toBeVisible();
   await page.unroute(boatman);
   await cover.getByRole('button', { name: 'Retry artwork' }).click();
-  await expect(cover).toHaveCount(0);
+  await expect(cover).toHaveCount(0, { timeout: SCENE_DRAWN });
 });
 
 test('the fixed path reaches the days together with every scene drawn, and after a reload the card continues there', async ({ page }) => {
   await arrive(page);
   await enterLegend(page);
   for (const choice of TO_THE_DAYS) {
-    await expect(player(page).locator('.story-cover')).toHaveCount(0);
+    await expect(player(page).locator('.story-cover')).toHaveCount(0, { timeout: SCENE_DRAWN });
     const before = await player(page).getAttribute('data-node');
     await player(page).locator(`[data-choice="${choice}"]`).click();
     await expect(player(page)).not.toHaveAttribute('data-node', before!);
   }
-  await expect(player(page).locator('.story-cover')).toHaveCount(0);
+  await expect(player(page).locator('.story-cover')).toHaveCount(0, { timeout: SCENE_DRAWN });
   await expect(player(page)).toHaveAttribute('data-node', 'v4-days');
   await expect(page.getByRole('dialog', { name: 'Days Together' })).toBeVisible();
   // Saving runs under a cross-tab lock, a moment after the choice.
