@@ -26,8 +26,8 @@ export async function cutout(svg: string, threshold = 24): Promise<Buffer> {
 }
 
 /** Renders a full painting onto paper, without alpha. */
-export async function painting(svg: string, quality: number = PAINTING_WEBP.quality): Promise<Buffer> {
-  return sharp(Buffer.from(svg), { limitInputPixels: false })
+export async function painting(source: string | Buffer, quality: number = PAINTING_WEBP.quality): Promise<Buffer> {
+  return sharp(typeof source === 'string' ? Buffer.from(source) : source, { limitInputPixels: false })
     .flatten({ background: '#fbf6ea' })
     .webp({ ...PAINTING_WEBP, quality })
     .toBuffer();

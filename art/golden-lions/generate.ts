@@ -5,6 +5,8 @@ import type { ArtContext } from '../index.ts';
 import { writeAsset } from '../lib/render.ts';
 import { assetFile, cutout, painting } from './files.ts';
 import { LION_PAINTINGS, lionSvg } from './lion.ts';
+import { CLOSEUPS, LAMPS } from './closeups.ts';
+import { PORTRAITS } from './portraits.ts';
 import { STAGE_PAINTINGS } from './stages.ts';
 
 async function runPool(jobs: readonly (() => Promise<void>)[], limit: number): Promise<void> {
@@ -25,6 +27,15 @@ export default async function generate(context: ArtContext): Promise<void> {
   });
   for (const stage of STAGE_PAINTINGS) {
     jobs.push([stage.file, async () => writeAsset(assetFile(assetsDir, `/assets/golden-lions/v1/${stage.file}.webp`), await painting(await stage.paint(context.projectRoot)))]);
+  }
+  for (const portrait of PORTRAITS) {
+    jobs.push([portrait.path, async () => writeAsset(assetFile(assetsDir, portrait.path), await painting(await portrait.render(), 84))]);
+  }
+  for (const closeup of CLOSEUPS) {
+    jobs.push([closeup.path, async () => writeAsset(assetFile(assetsDir, closeup.path), await painting(closeup.svg(), 84))]);
+  }
+  for (const lamp of LAMPS) {
+    jobs.push([lamp.path, async () => writeAsset(assetFile(assetsDir, lamp.path), await cutout(lamp.svg()))]);
   }
   await runPool(
     jobs.filter(([key]) => !only || key.includes(only)).map(([, job]) => job),

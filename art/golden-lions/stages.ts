@@ -414,7 +414,7 @@ function inlandPath(mood: 'storm' | 'dawn'): string {
     c.add(puddles(c, [0, 660, PW, 980], 30, '#c9dbe2', 0.3));
   } else {
     // The walkers ahead of the lions, going home: Sophea with the lamp, the neighbour, Vanna and his crew.
-    const walk = (x: number, h: number, look: Parameters<typeof person>[2], carry?: 'lamp'): string => person(x, top(x) + (bottom(x) - top(x)) * 0.45, h, look, -1, carry);
+    const walk = (x: number, h: number, look: Parameters<typeof person>[3], carry?: 'lamp'): string => person(x, top(x) + (bottom(x) - top(x)) * 0.45, h, look, -1, carry);
     c.add(
       walk(640, 300, { shirt: '#4d6680', lower: '#3a3440', hat: '#c9a46a' }),
       walk(470, 310, { shirt: '#c9643f', lower: '#2e5a6a', scarf: '#d64545' }),
