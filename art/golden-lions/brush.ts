@@ -139,7 +139,7 @@ export function reflectionColumn(c: Canvas, x: number, top: number, bottom: numb
   }
   return (
     `<rect x="${f(x - width * 1.5)}" y="${f(top)}" width="${f(width * 3)}" height="${f(bottom - top)}" fill="${colour}" opacity="${f(opacity * 0.25)}" filter="${c.blur(width)}"/>` +
-    `<path d="${d}" stroke="${colour}" stroke-width="3.5" stroke-linecap="round" opacity="${opacity}" filter="${c.blur(2.4)}"/>`
+    `<path d="${d}" stroke="${colour}" stroke-width="3.5" stroke-linecap="round" opacity="${f(opacity * 0.8)}" filter="${c.blur(3.2)}"/>`
   );
 }
 

@@ -85,13 +85,13 @@ export const LION_PAINTINGS: readonly LionPose[] = [
     key: 'lion-female-standing',
     ...LION_SPRITES['lion-female-standing'],
     male: false,
-    head: { c: [0.86, 0.125], r: [0.072, 0.118], nose: [0.975, 0.17], mouth: [0.94, 0.22], tilt: 0.08 },
-    torso: [[0.82, 0.26], [0.62, 0.33], [0.4, 0.34], [0.22, 0.33], [0.13, 0.38], [0.11, 0.5], [0.16, 0.62], [0.3, 0.63], [0.5, 0.6], [0.7, 0.64], [0.84, 0.58], [0.9, 0.42], [0.9, 0.28]],
+    head: { c: [0.86, 0.125], r: [0.072, 0.118], nose: [0.962, 0.165], mouth: [0.94, 0.22], tilt: 0.08 },
+    torso: [[0.8, 0.1], [0.74, 0.22], [0.62, 0.32], [0.4, 0.34], [0.22, 0.33], [0.13, 0.38], [0.11, 0.5], [0.16, 0.62], [0.3, 0.63], [0.5, 0.6], [0.7, 0.64], [0.84, 0.6], [0.9, 0.45], [0.92, 0.3], [0.9, 0.2]],
     legs: [
       { line: [[0.22, 0.5], [0.28, 0.72], [0.22, 0.86], [0.235, 0.97]], width: [0.08, 0.035], far: true, paw: [0.036, 0.035] },
-      { line: [[0.76, 0.52], [0.74, 0.76], [0.72, 0.97]], width: [0.065, 0.04], far: true, paw: [0.038, 0.035] },
+      { line: [[0.76, 0.52], [0.75, 0.64], [0.735, 0.8], [0.72, 0.97]], width: [0.085, 0.045], far: true, paw: [0.038, 0.035] },
       { line: [[0.16, 0.48], [0.2, 0.72], [0.09, 0.86], [0.075, 0.97]], width: [0.1, 0.038], far: false, paw: [0.04, 0.038] },
-      { line: [[0.84, 0.5], [0.885, 0.74], [0.925, 0.955]], width: [0.075, 0.042], far: false, paw: [0.042, 0.042] },
+      { line: [[0.84, 0.5], [0.87, 0.64], [0.895, 0.78], [0.925, 0.955]], width: [0.095, 0.048], far: false, paw: [0.042, 0.042] },
     ],
     tail: [[0.12, 0.4], [0.05, 0.48], [0.025, 0.66], [0.05, 0.78]],
     landmark: paw(LION_SPRITES['lion-female-standing'].path),
@@ -100,8 +100,8 @@ export const LION_PAINTINGS: readonly LionPose[] = [
     key: 'lion-female-resting',
     ...LION_SPRITES['lion-female-resting'],
     male: false,
-    head: { c: [0.835, 0.2], r: [0.07, 0.2], nose: [0.945, 0.27], mouth: [0.912, 0.35], tilt: 0.06 },
-    torso: [[0.8, 0.32], [0.6, 0.42], [0.4, 0.42], [0.22, 0.4], [0.1, 0.5], [0.06, 0.72], [0.07, 1.02], [0.4, 1.03], [0.72, 1.03], [0.82, 0.86], [0.87, 0.6], [0.88, 0.36]],
+    head: { c: [0.835, 0.2], r: [0.07, 0.2], nose: [0.932, 0.262], mouth: [0.912, 0.35], tilt: 0.06 },
+    torso: [[0.79, 0.12], [0.72, 0.3], [0.6, 0.42], [0.4, 0.42], [0.22, 0.4], [0.1, 0.5], [0.06, 0.72], [0.07, 1.02], [0.4, 1.03], [0.72, 1.03], [0.82, 0.86], [0.87, 0.6], [0.9, 0.42], [0.88, 0.28]],
     haunch: { c: [0.2, 0.7], r: [0.13, 0.3] },
     legs: [
       { line: [[0.72, 0.7], [0.8, 0.9], [0.855, 0.955]], width: [0.06, 0.045], far: true, paw: [0.04, 0.06] },
@@ -117,13 +117,13 @@ export const LION_PAINTINGS: readonly LionPose[] = [
     width: LION_POSES['female-reach'].width,
     height: LION_POSES['female-reach'].height,
     male: false,
-    head: { c: [0.8, 0.12], r: [0.07, 0.118], nose: [0.9, 0.1], mouth: [0.875, 0.17], tilt: -0.15 },
-    torso: [[0.76, 0.24], [0.58, 0.33], [0.4, 0.38], [0.28, 0.41], [0.23, 0.52], [0.28, 0.65], [0.44, 0.64], [0.62, 0.58], [0.76, 0.5], [0.82, 0.36]],
+    head: { c: [0.8, 0.12], r: [0.07, 0.118], nose: [0.888, 0.098], mouth: [0.875, 0.17], tilt: -0.15 },
+    torso: [[0.74, 0.08], [0.7, 0.2], [0.58, 0.33], [0.4, 0.38], [0.28, 0.41], [0.23, 0.52], [0.28, 0.65], [0.44, 0.64], [0.62, 0.58], [0.76, 0.5], [0.84, 0.36], [0.85, 0.22]],
     legs: [
       { line: [[0.33, 0.55], [0.39, 0.75], [0.34, 0.86], [0.355, 0.97]], width: [0.075, 0.033], far: true, paw: [0.034, 0.035] },
-      { line: [[0.7, 0.48], [0.72, 0.72], [0.745, 0.97]], width: [0.06, 0.038], far: true, paw: [0.036, 0.035] },
+      { line: [[0.7, 0.48], [0.71, 0.62], [0.725, 0.8], [0.745, 0.97]], width: [0.08, 0.044], far: true, paw: [0.036, 0.035] },
       { line: [[0.28, 0.52], [0.33, 0.74], [0.25, 0.86], [0.26, 0.97]], width: [0.095, 0.036], far: false, paw: [0.038, 0.038] },
-      { line: [[0.76, 0.42], [0.85, 0.37], [0.945, 0.31]], width: [0.07, 0.04], far: false, paw: [0.03, 0.045] },
+      { line: [[0.76, 0.42], [0.85, 0.37], [0.945, 0.31]], width: [0.085, 0.045], far: false, paw: [0.03, 0.045] },
     ],
     tail: [[0.235, 0.48], [0.13, 0.56], [0.06, 0.46], [0.035, 0.32]],
     landmark: paw(LION_POSES['female-reach'].path),
@@ -134,13 +134,13 @@ export const LION_PAINTINGS: readonly LionPose[] = [
     width: LION_POSES['female-step'].width,
     height: LION_POSES['female-step'].height,
     male: false,
-    head: { c: [0.81, 0.13], r: [0.072, 0.125], nose: [0.925, 0.2], mouth: [0.89, 0.25], tilt: 0.25 },
-    torso: [[0.74, 0.3], [0.56, 0.3], [0.36, 0.26], [0.2, 0.27], [0.12, 0.34], [0.12, 0.48], [0.2, 0.56], [0.4, 0.58], [0.58, 0.62], [0.74, 0.66], [0.83, 0.56], [0.83, 0.38]],
+    head: { c: [0.81, 0.13], r: [0.072, 0.125], nose: [0.912, 0.192], mouth: [0.89, 0.25], tilt: 0.25 },
+    torso: [[0.75, 0.1], [0.7, 0.24], [0.56, 0.3], [0.36, 0.26], [0.2, 0.27], [0.12, 0.34], [0.12, 0.48], [0.2, 0.56], [0.4, 0.58], [0.58, 0.62], [0.74, 0.66], [0.84, 0.56], [0.87, 0.4], [0.86, 0.24]],
     legs: [
       { line: [[0.24, 0.44], [0.3, 0.66], [0.22, 0.8], [0.225, 0.97]], width: [0.075, 0.034], far: true, paw: [0.036, 0.036] },
-      { line: [[0.7, 0.58], [0.7, 0.78], [0.68, 0.97]], width: [0.062, 0.038], far: true, paw: [0.038, 0.036] },
+      { line: [[0.7, 0.58], [0.7, 0.7], [0.69, 0.82], [0.68, 0.97]], width: [0.08, 0.044], far: true, paw: [0.038, 0.036] },
       { line: [[0.18, 0.42], [0.22, 0.66], [0.1, 0.8], [0.07, 0.97]], width: [0.095, 0.036], far: false, paw: [0.04, 0.038] },
-      { line: [[0.78, 0.55], [0.86, 0.75], [0.915, 0.945]], width: [0.072, 0.04], far: false, paw: [0.042, 0.045] },
+      { line: [[0.78, 0.55], [0.83, 0.66], [0.87, 0.8], [0.915, 0.945]], width: [0.09, 0.046], far: false, paw: [0.042, 0.045] },
     ],
     tail: [[0.12, 0.33], [0.05, 0.37], [0.02, 0.55], [0.05, 0.7]],
     landmark: paw(LION_POSES['female-step'].path),
@@ -210,6 +210,19 @@ function legShape(c: Ctx, leg: Leg): string {
   return `<path d="${ribbon(line, widths)}"/>${pawPath}`;
 }
 
+/** The lamp's glint along the front of a near leg. */
+function litEdge(c: Ctx, leg: Leg): string {
+  const line = leg.line.map((p) => px(c, p));
+  const n = line.length;
+  const edge = line.slice(0, -1).map(([x, y], i): Point => {
+    const t = n === 1 ? 1 : i / (n - 1);
+    const w = (leg.width[0] + (leg.width[1] - leg.width[0]) * Math.pow(t, 0.7)) * c.w;
+    return [x + w * 0.32, y + (i === 0 ? w * 0.4 : 0)];
+  });
+  if (edge.length < 2) return '';
+  return `<path d="${smoothPath(edge, false)}" fill="none" stroke="${GOLD.glint}" stroke-width="${f1(c.ink * 1.6)}" stroke-linecap="round" opacity="0.5"/>`;
+}
+
 /** The toes: three ink creases on the front of each paw. */
 function toes(c: Ctx, leg: Leg): string {
   const last = px(c, leg.line[leg.line.length - 1] as Frac);
@@ -271,9 +284,9 @@ function headParts(c: Ctx, pose: LionPose): HeadParts {
   );
   const jaw = smoothPath(
     [
-      [mx - rx * 0.05, my + ry * 0.02],
-      [mx + rx * 0.42, my + ry * 0.1],
-      [mx + rx * 0.3, my + ry * 0.42],
+      [mx - rx * 0.3, my],
+      [mx + rx * (pose.male ? 0.3 : 0.05), my + ry * 0.08],
+      [mx - rx * 0.05, my + ry * 0.42],
       [cx + rx * 0.25, cy + ry * 0.95],
       [cx - rx * 0.3, cy + ry * 0.7],
     ],
@@ -395,7 +408,7 @@ function weathering(c: Ctx, pose: LionPose): string {
     glints += `<circle cx="${f1(x)}" cy="${f1(y)}" r="${f1(random.range(1.5, 4.5))}"/>`;
   }
   return (
-    c.brush.blur(`<g fill="${GOLD.grime}">${grime}</g>`, 10, 0.32) +
+    c.brush.blur(`<g fill="${GOLD.grime}">${grime}</g>`, 12, 0.2) +
     c.brush.blur(`<g fill="none" stroke="${GOLD.verdigris}" stroke-linecap="round">${streaks}</g>`, 2.5, 0.45) +
     // Rain-cool shadow on the far side, lamplight on the near one.
     `<rect width="${w}" height="${h}" fill="url(#coolSide)"/>` +
@@ -455,18 +468,7 @@ export function lionSvg(pose: LionPose, seed: number): string {
   const nearHind = nearLegs.slice(0, -1);
   const nearFront = nearLegs.slice(-1);
   const haunch = pose.haunch ? `<path d="${blob(pose.haunch.c[0] * w, pose.haunch.c[1] * h, pose.haunch.r[0] * w, pose.haunch.r[1] * h, random, 0.05, 10)}"/>` : '';
-  const neck = pose.male
-    ? ''
-    : `<path d="${smoothPath(
-        [
-          px(c, [pose.head.c[0] - pose.head.r[0] * 0.9, pose.head.c[1] + pose.head.r[1] * 0.2]),
-          px(c, [pose.head.c[0] + pose.head.r[0] * 0.5, pose.head.c[1] + pose.head.r[1] * 0.8]),
-          px(c, pose.torso[pose.torso.length - 2] as Frac),
-          px(c, pose.torso[1] as Frac),
-        ],
-        true,
-        0.9,
-      )}"/>`;
+  const neck = '';
 
   // The silhouette, painted back to front; the same shapes clip the weathering.
   const silhouette = (fillFar: string, fill: string): string =>
@@ -495,6 +497,7 @@ export function lionSvg(pose: LionPose, seed: number): string {
     cast(`${nearHind.map((leg) => legShape(c, leg)).join('')}${neck}`, true) +
     (head.mane ? cast(`<path d="${head.mane}"/>`) + curls(c, pose) : '') +
     cast(nearFront.map((leg) => legShape(c, leg)).join(''), true) +
+    nearLegs.map((leg) => litEdge(c, leg)).join('') +
     cast(`<path d="${head.ear}"/><path d="${head.jaw}"/>`) +
     (pose.male ? `<path d="${head.jaw}" fill="${GOLD.dark}" opacity="0.35"/>` : '') +
     outlined(`<path d="${head.skull}" fill="${gold}"/><path d="${head.muzzle}" fill="${gold}"/>`) +

@@ -29,11 +29,11 @@ export const PROOF_TILES: readonly Tile[] = [
   { painting: 'arrival-stage', clues: true },
   { painting: 'meeting-stage', kind: 'workshop', clues: true },
   { painting: 'meeting-stage', kind: 'workshop', routeChosen: true, clues: true, lamps: true },
-  { painting: 'high-lamp-stage', kind: 'high', routeChosen: true, beams: 'high', clues: true, lamps: true },
+  { painting: 'high-lamp-stage', kind: 'high', routeChosen: true, beams: 'high', lamps: true },
   { painting: 'high-lamp-stage', kind: 'high', beams: 'high' },
   { painting: 'postcard-a', kind: 'postcard-a', beams: 'postcard' },
   { painting: 'postcard-b', kind: 'postcard-b' },
-  { painting: 'postcard-c', kind: 'postcard-c', lamps: true },
+  { painting: 'postcard-c', kind: 'postcard-c' },
 ];
 
 async function spriteLayer(assetsDir: string, sprite: LionSprite): Promise<sharp.OverlayOptions> {

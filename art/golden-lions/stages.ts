@@ -190,7 +190,7 @@ type Mood = 'storm' | 'morning' | 'dawn' | 'evening';
 const SKIES: Record<Mood, readonly (readonly [number, string])[]> = {
   storm: DUSK_SKY,
   morning: [[0, '#7fa6c8'], [0.55, '#e9d6b8'], [1, '#f7dcae']],
-  dawn: [[0, '#5d7a9c'], [0.5, '#c9a9a4'], [1, '#f2c89a']],
+  dawn: [[0, '#6f93b8'], [0.55, '#e8c6a8'], [1, '#fbe0b0']],
   evening: [[0, '#26324a'], [0.6, '#6a5a6e'], [1, '#d8926a']],
 };
 
@@ -314,28 +314,38 @@ function highStand(mood: 'storm' | 'morning'): string {
   return c.svg({ vignette: night ? 0.5 : 0.28, ...(night ? {} : { light: '#fff0c8' }) });
 }
 
-/** A painted person walking or standing, feet at (x, y), `h` pixels tall, facing left or right. */
-export function person(x: number, y: number, h: number, look: { shirt: string; lower: string; skin?: string; hair?: string; scarf?: string; hat?: string }, facing: -1 | 1, carry?: 'lamp' | 'basket' | 'none'): string {
+/** A painted person walking, feet at (x, y), `h` pixels tall, facing left (-1) or right (1), seen from the side. */
+export function person(x: number, y: number, h: number, look: { shirt: string; lower: string; skin?: string; hair?: string; scarf?: string; hat?: string }, facing: -1 | 1, carry?: 'lamp'): string {
   const skin = look.skin ?? '#a8714a';
   const u = h / 100;
-  const line = `stroke="#553a28" stroke-width="${f(Math.max(1.2, u * 1.2))}" stroke-linejoin="round"`;
+  const ink = `stroke="#553a28" stroke-width="${f(Math.max(1.2, u * 1.1))}" stroke-linejoin="round" stroke-linecap="round"`;
+  const limb = (d: string, width: number, colour: string): string =>
+    `<path d="${d}" fill="none" stroke="#553a28" stroke-width="${f(width + u * 2)}" stroke-linecap="round" stroke-linejoin="round"/><path d="${d}" fill="none" stroke="${colour}" stroke-width="${f(width)}" stroke-linecap="round" stroke-linejoin="round"/>`;
   let out = `<g transform="translate(${f(x)} ${f(y)}) scale(${facing} 1)">`;
-  out += `<ellipse cx="${f(u * 6)}" cy="${f(u * 1)}" rx="${f(u * 20)}" ry="${f(u * 3)}" fill="#1a1614" opacity="0.35"/>`;
-  // Legs mid-stride, then the lower garment, the shirt, arms, head and hair.
-  out += `<path d="M${f(-u * 7)} 0L${f(-u * 2)} ${f(-u * 42)}M${f(u * 8)} 0L${f(u * 2)} ${f(-u * 42)}" stroke="${skin}" stroke-width="${f(u * 6)}" stroke-linecap="round"/>`;
-  out += `<path d="M${f(-u * 11)} ${f(-u * 22)}L${f(-u * 9)} ${f(-u * 50)}H${f(u * 9)}L${f(u * 12)} ${f(-u * 22)}Z" fill="${look.lower}" ${line}/>`;
-  out += `<path d="M${f(-u * 12)} ${f(-u * 48)}Q${f(-u * 14)} ${f(-u * 74)} ${f(-u * 4)} ${f(-u * 78)}H${f(u * 6)}Q${f(u * 15)} ${f(-u * 72)} ${f(u * 12)} ${f(-u * 48)}Z" fill="${look.shirt}" ${line}/>`;
-  if (look.scarf) out += `<path d="M${f(-u * 7)} ${f(-u * 77)}Q0 ${f(-u * 70)} ${f(u * 8)} ${f(-u * 77)}L${f(u * 4)} ${f(-u * 60)}" fill="none" stroke="${look.scarf}" stroke-width="${f(u * 4)}" stroke-linecap="round"/>`;
-  out += `<path d="M${f(-u * 10)} ${f(-u * 74)}Q${f(-u * 18)} ${f(-u * 60)} ${f(-u * 14)} ${f(-u * 46)}" stroke="${skin}" stroke-width="${f(u * 5)}" fill="none" stroke-linecap="round"/>`;
+  out += `<ellipse cx="${f(u * 4)}" cy="${f(u * 1)}" rx="${f(u * 24)}" ry="${f(u * 3.4)}" fill="#1a1614" opacity="0.3"/>`;
+  // The far leg back, the near leg forward, sandals on both.
+  out += limb(`M${f(u * 1)} ${f(-u * 46)}L${f(-u * 6)} ${f(-u * 22)}L${f(-u * 12)} ${f(-u * 2)}`, u * 6.5, mixDark(skin));
+  out += `<path d="M${f(-u * 17)} 0h${f(u * 11)}l${f(u * 2)} ${f(-u * 3)}h${f(-u * 12)}z" fill="#6b4a32" ${ink}/>`;
+  out += limb(`M${f(u * 2)} ${f(-u * 46)}L${f(u * 8)} ${f(-u * 22)}L${f(u * 12)} ${f(-u * 2)}`, u * 7, skin);
+  out += `<path d="M${f(u * 8)} 0h${f(u * 12)}l${f(u * 1)} ${f(-u * 3)}h${f(-u * 13)}z" fill="#6b4a32" ${ink}/>`;
+  // Sarong or trousers to the knee, the shirt, the far arm swinging back.
+  out += `<path d="M${f(-u * 10)} ${f(-u * 52)}L${f(-u * 12)} ${f(-u * 24)}Q${f(u * 2)} ${f(-u * 20)} ${f(u * 14)} ${f(-u * 26)}L${f(u * 11)} ${f(-u * 52)}Z" fill="${look.lower}" ${ink}/>`;
+  out += limb(`M${f(-u * 2)} ${f(-u * 76)}L${f(-u * 10)} ${f(-u * 60)}L${f(-u * 14)} ${f(-u * 46)}`, u * 5, mixDark(skin));
+  out += `<path d="M${f(-u * 11)} ${f(-u * 50)}Q${f(-u * 14)} ${f(-u * 72)} ${f(-u * 4)} ${f(-u * 80)}H${f(u * 7)}Q${f(u * 14)} ${f(-u * 72)} ${f(u * 12)} ${f(-u * 50)}Z" fill="${look.shirt}" ${ink}/>`;
+  if (look.scarf) out += `<path d="M${f(-u * 6)} ${f(-u * 79)}Q${f(u * 1)} ${f(-u * 72)} ${f(u * 9)} ${f(-u * 79)}L${f(u * 11)} ${f(-u * 62)}" fill="none" stroke="${look.scarf}" stroke-width="${f(u * 4.5)}" stroke-linecap="round"/>`;
+  // The near arm: swinging forward, or holding the lamp out in front.
   if (carry === 'lamp') {
-    out += `<path d="M${f(u * 9)} ${f(-u * 74)}Q${f(u * 22)} ${f(-u * 66)} ${f(u * 24)} ${f(-u * 56)}" stroke="${skin}" stroke-width="${f(u * 5)}" fill="none" stroke-linecap="round"/>`;
-    out += `<g transform="scale(${facing} 1)">${lantern(facing * u * 25, -u * 22, u * 0.36, 'steady', 'mended')}</g>`;
+    out += limb(`M${f(u * 4)} ${f(-u * 76)}L${f(u * 12)} ${f(-u * 60)}L${f(u * 24)} ${f(-u * 56)}`, u * 5.5, skin);
+    out += lantern(u * 26, -u * 24, u * 0.32, 'steady', 'mended');
   } else {
-    out += `<path d="M${f(u * 9)} ${f(-u * 74)}Q${f(u * 16)} ${f(-u * 60)} ${f(u * 12)} ${f(-u * 46)}" stroke="${skin}" stroke-width="${f(u * 5)}" fill="none" stroke-linecap="round"/>`;
+    out += limb(`M${f(u * 4)} ${f(-u * 76)}L${f(u * 10)} ${f(-u * 60)}L${f(u * 16)} ${f(-u * 48)}`, u * 5.5, skin);
   }
-  out += `<circle cx="${f(u * 1)}" cy="${f(-u * 88)}" r="${f(u * 9)}" fill="${skin}" ${line}/>`;
-  out += `<path d="M${f(-u * 9)} ${f(-u * 89)}Q${f(-u * 8)} ${f(-u * 100)} ${f(u * 2)} ${f(-u * 99)}Q${f(u * 10)} ${f(-u * 98)} ${f(u * 9)} ${f(-u * 91)}Q${f(u * 2)} ${f(-u * 94)} ${f(-u * 9)} ${f(-u * 89)}Z" fill="${look.hair ?? '#1f1a17'}"/>`;
-  if (look.hat) out += `<path d="M${f(-u * 16)} ${f(-u * 94)}Q${f(u * 1)} ${f(-u * 112)} ${f(u * 18)} ${f(-u * 94)}Z" fill="${look.hat}" ${line}/>`;
+  // Neck, head in profile with a small nose, hair.
+  out += `<path d="M${f(-u * 2)} ${f(-u * 80)}v${f(-u * 6)}h${f(u * 6)}v${f(u * 6)}z" fill="${mixDark(skin)}"/>`;
+  out += `<path d="M${f(-u * 8)} ${f(-u * 92)}Q${f(-u * 8)} ${f(-u * 104)} ${f(u * 2)} ${f(-u * 104)}Q${f(u * 10)} ${f(-u * 104)} ${f(u * 10)} ${f(-u * 94)}L${f(u * 12)} ${f(-u * 90)}L${f(u * 9)} ${f(-u * 89)}Q${f(u * 8)} ${f(-u * 84)} ${f(u * 2)} ${f(-u * 84)}Q${f(-u * 8)} ${f(-u * 84)} ${f(-u * 8)} ${f(-u * 92)}Z" fill="${skin}" ${ink}/>`;
+  out += `<circle cx="${f(u * 5)}" cy="${f(-u * 95)}" r="${f(u * 1.2)}" fill="#2a1d15"/>`;
+  out += `<path d="M${f(-u * 9)} ${f(-u * 90)}Q${f(-u * 10)} ${f(-u * 106)} ${f(u * 2)} ${f(-u * 106)}Q${f(u * 10)} ${f(-u * 106)} ${f(u * 10)} ${f(-u * 99)}Q${f(u * 2)} ${f(-u * 101)} ${f(-u * 3)} ${f(-u * 96)}Q${f(-u * 5)} ${f(-u * 92)} ${f(-u * 9)} ${f(-u * 90)}Z" fill="${look.hair ?? '#1f1a17'}"/>`;
+  if (look.hat) out += `<path d="M${f(-u * 16)} ${f(-u * 100)}Q${f(u * 1)} ${f(-u * 118)} ${f(u * 18)} ${f(-u * 100)}Z" fill="${look.hat}" ${ink}/>`;
   out += `</g>`;
   return out;
 }
@@ -350,7 +360,7 @@ function greenery(c: Canvas, x0: number, x1: number, ground: (x: number) => numb
     const r = random.range(40, 90);
     const fill = dark ? random.pick(['#1c2a24', '#22342a', '#18241f']) : random.pick(['#3f7140', '#5f9a4e', '#4a8444']);
     out += `<path d="${blob(x, y - r * 0.6, r, r * 0.7, random, 0.3, 9)}" fill="${fill}"/>`;
-    if (!dark) out += `<path d="${blob(x - r * 0.25, y - r * 0.85, r * 0.5, r * 0.3, random, 0.3, 7)}" fill="#9cc474" opacity="0.5"/>`;
+    if (!dark) out += `<path d="${blob(x - r * 0.3, y - r * 0.95, r * 0.35, r * 0.16, random, 0.3, 7)}" fill="#9cc474" opacity="0.35"/>`;
   }
   return `<g filter="${c.blur(1.5)}">${out}</g>`;
 }
@@ -445,13 +455,16 @@ function lane(mood: 'storm' | 'evening'): string {
   }
   // The houses: a row of two-storey fronts with shutters, balconies and doors, stepping back to the right.
   const walls = night ? ['#6a6470', '#5e6a6a', '#706258', '#5a5a66'] : ['#e9d3b4', '#dcc4a6', '#efe2cc', '#d9b98e'];
-  const starts = night ? [0, 250, 500, 760, 1020, 1280] : [640, 820, 990, 1150, 1300, 1430];
-  const widths = night ? [250, 250, 260, 260, 260, 260] : [180, 170, 160, 150, 130, 110];
+  // The street first, so the doorways' light can lie on it.
+  c.add(rect(0, ground, PW, PH - ground, c.linear([[0, night ? '#3e3c44' : '#8a7a70'], [1, night ? '#1e1d22' : '#4a4044']], 0, ground, 0, PH)));
+  c.add(`<path d="M0 ${ground}H${PW}" ${inkStroke(3)}/>`);
+  const starts = night ? [0, 330, 610, 850, 1060, 1240, 1400] : [640, 820, 990, 1150, 1300, 1430];
+  const widths = night ? [330, 280, 240, 210, 180, 160, 140] : [180, 170, 160, 150, 130, 110];
   starts.forEach((x, i) => {
     const w = widths[i] as number;
-    const scale = night ? 1 : 1 - i * 0.08;
+    const scale = night ? 1.12 - i * 0.09 : 1 - i * 0.08;
     const h = 440 * scale;
-    const foot = night ? ground : ground - i * 14;
+    const foot = ground - i * (night ? 12 : 14);
     const wall = walls[i % walls.length] as string;
     c.add(rect(x, foot - h, w, h, c.linear([[0, wall], [1, mixDark(wall)]], x, 0, x + w, 0), `stroke="#553a28" stroke-width="2.5"`));
     c.add(rect(x - 6, foot - h - 16, w + 12, 20, night ? '#3a2b26' : '#b9563c', `stroke="#553a28" stroke-width="2"`));
@@ -468,14 +481,20 @@ function lane(mood: 'storm' | 'evening'): string {
     if (open) c.add(c.glow(dx + dw / 2, foot - 40, dw * 1.4, 90, '#ffc46a', night ? 0.45 : 0.55));
     if (!night) {
       c.add(householdLamp(dx + dw / 2, foot + 6, 0.9 * scale, true));
-      c.add(reflectionColumn(c, dx + dw / 2, foot + 20, Math.min(PH, foot + 260), 14, '#ffc870', 0.4));
+      c.add(reflectionColumn(c, dx + dw / 2, foot + 24, Math.min(PH, foot + 300), 16, '#ffc870', 0.6));
     } else if (open) {
-      c.add(reflectionColumn(c, dx + dw / 2, ground + 16, PH, 18, '#ffc870', 0.4));
+      c.add(reflectionColumn(c, dx + dw / 2, foot + 16, PH, 22 * scale, '#ffc870', 0.55));
+    }
+    if (night) {
+      // Water pouring off the awning's corner, and the drips along its edge.
+      c.add(`<path d="M${f(x + w + 10)} ${f(foot - 196 * scale)}q4 ${f(90 * scale)} 2 ${f(196 * scale)}" stroke="#d6e8ee" stroke-width="${f(4 * scale)}" fill="none" opacity="0.45"/>`);
     }
   });
-  // The street: wet in the rain, warm with the doorways in the evening.
-  c.add(rect(0, ground, PW, PH - ground, c.linear([[0, night ? '#3e3c44' : '#8a7a70'], [1, night ? '#1e1d22' : '#4a4044']], 0, ground, 0, PH)));
-  c.add(`<path d="M0 ${ground}H${PW}" ${inkStroke(3)}/>`);
+  if (night) {
+    // A scooter parked under the first awning, a rain barrel filling at the second.
+    c.add(scooterParked(420, ground + 4, 1.3));
+    c.add(rect(600, ground - 70, 56, 74, c.linear([[0, '#2f5a6a'], [1, '#1e3a44']], 600, 0, 656, 0), `stroke="#553a28" stroke-width="3" rx="6"`));
+  }
   let kerb = '';
   for (let x = 0; x < PW; x += 90) kerb += `M${f(x)} ${f(ground + 24)}h80`;
   c.add(`<path d="${kerb}" stroke="${night ? '#6a6870' : '#c9b8a0'}" stroke-width="6" opacity="0.6"/>`);
@@ -485,12 +504,12 @@ function lane(mood: 'storm' | 'evening'): string {
     let tiles = '';
     for (let x = -10; x < 620; x += 38) tiles += `M${f(x)} ${f(150 - x * 0.05)}a19 12 0 0 0 38 0`;
     c.add(`<path d="${tiles}" fill="#b9563c" stroke="#2a1612" stroke-width="2"/>`);
-    c.add(post(c, 60, 50, 140, 640), post(c, 700, 46, 110, 600));
-    c.add(highLamp(c, 860, 300, 600, 'steady', true));
+    c.add(post(c, 60, 50, 140, 640));
     c.add(poly([[150, 610], [780, 610], [830, 704], [110, 704]], c.linear([[0, '#d8cbb4'], [1, '#b8a88e']], 0, 610, 0, 704), `stroke="#553a28" stroke-width="3" stroke-linejoin="round"`));
     c.add(stoneFace(c, 110, 830, 704, 790, '#a89a84'));
     c.add(`<path d="M110 704H830" ${inkStroke(3.5)}/>`);
     c.add(c.glow(450, 650, 360, 80, '#ffd9a0', 0.3));
+    c.add(highLamp(c, 770, 330, 640, 'steady', true));
     // Neighbours at their doors.
     c.add(person(1060, ground + 30, 140, { shirt: '#e9c46a', lower: '#7a3a2e' }, -1), person(1240, ground + 20, 120, { shirt: '#5fb3c8', lower: '#3a3440', scarf: '#d64545' }, 1));
   } else {
@@ -551,6 +570,17 @@ async function embedded(source: string | Buffer, width: number, flip = false): P
   const png = await image.png().toBuffer();
   const meta = await sharp(png).metadata();
   return { href: `data:image/png;base64,${png.toString('base64')}`, height: meta.height ?? 0 };
+}
+
+/** A scooter parked side on, no rider, wheels on y. */
+function scooterParked(x: number, y: number, s: number): string {
+  const u = (v: number): string => f(v * s);
+  return (
+    `<g transform="translate(${f(x)} ${f(y)})">` +
+    `<circle cx="${u(-30)}" cy="${u(-12)}" r="${u(12)}" fill="#1a1a1e" stroke="#553a28" stroke-width="2"/><circle cx="${u(30)}" cy="${u(-12)}" r="${u(12)}" fill="#1a1a1e" stroke="#553a28" stroke-width="2"/>` +
+    `<path d="M${u(-34)} ${u(-14)}L${u(-22)} ${u(-50)}L${u(-14)} ${u(-50)}L${u(-18)} ${u(-32)}Q0 ${u(-22)} ${u(22)} ${u(-28)}L${u(42)} ${u(-22)}Q${u(44)} ${u(-12)} ${u(38)} ${u(-12)}L${u(-22)} ${u(-12)}Z" fill="#8a2e2a" stroke="#553a28" stroke-width="2.4"/>` +
+    `<path d="M${u(2)} ${u(-30)}h${u(30)}l${u(-3)} ${u(-6)}h${u(-26)}z" fill="#2a2a2a"/><path d="M${u(-22)} ${u(-50)}l${u(-8)} ${u(-6)}" stroke="#2a2a2a" stroke-width="${u(3)}"/></g>`
+  );
 }
 
 /** A scooter and rider side on, wheels on y, facing right when `dir` is 1. */
