@@ -536,13 +536,19 @@ function shore(): string {
   c.add(stormSky(c, 0, horizon + 4, SKIES.storm, '#8a9ab0', 18));
   c.add(c.glow(1100, 120, 300, 120, '#c8d8f0', 0.25));
   c.add(stormSea(c, horizon, PH));
-  // Rolling breakers: white crests with blown spray.
-  for (let k = 0; k < 5; k++) {
-    const y = horizon + 80 + k * 110;
-    let d = `M-20 ${f(y)}`;
-    for (let x = -20; x <= PW + 40; x += 60) d += `Q${f(x + 30)} ${f(y - 18 - random.range(0, 20))} ${f(x + 60)} ${f(y + random.jitter(6))}`;
-    c.add(`<path d="${d}" fill="none" stroke="#e8f0f0" stroke-width="${f(3 + k * 2)}" opacity="${f(0.35 + k * 0.08)}" stroke-linecap="round"/>`);
-    c.add(`<path d="${d}" fill="none" stroke="#e8f0f0" stroke-width="${f(14 + k * 6)}" opacity="0.12" filter="${c.blur(8)}"/>`);
+  // Rolling swells: each a darker trough under a crest that breaks into foam here and there, spray blown off it.
+  for (let k = 0; k < 6; k++) {
+    const y = horizon + 40 + k * (k + 3) * 16;
+    const amp = 4 + k * 3.5;
+    const period = 90 + k * 40;
+    const phase = random.range(0, 6.3);
+    const crest: Point[] = [];
+    for (let x = -40; x <= PW + 40; x += 24) crest.push([x, y + Math.sin(x / period + phase) * amp + Math.sin(x / (period * 0.37) + phase * 2) * amp * 0.4 + random.jitter(1.5)]);
+    const d = crest.map(([x, cy], i) => `${i ? 'L' : 'M'}${f(x)} ${f(cy)}`).join('');
+    c.add(`<path d="${d}L${PW + 40} ${f(y + 40 + k * 24)}L-40 ${f(y + 40 + k * 24)}Z" fill="#101a22" opacity="${f(0.22 + k * 0.04)}" filter="${c.blur(6 + k * 2)}"/>`);
+    const dashes = Array.from({ length: 24 }, () => `${f(random.range(20, 140) * (1 + k * 0.3))} ${f(random.range(30, 160))}`).join(' ');
+    c.add(`<path d="${d}" fill="none" stroke="#e8f0f0" stroke-width="${f(2 + k * 1.6)}" opacity="${f(0.3 + k * 0.07)}" stroke-linecap="round" stroke-dasharray="${dashes}"/>`);
+    c.add(`<path d="${d}" fill="none" stroke="#e8f0f0" stroke-width="${f(10 + k * 6)}" opacity="0.1" stroke-dasharray="${dashes}" filter="${c.blur(6 + k * 2)}"/>`);
   }
   // The boat far out, a light swinging at its mast.
   c.add(`<path d="M1010 ${horizon + 40}q40 6 80 -4l-8 12q-30 6 -64 0z" fill="#0e151b"/><path d="M1052 ${horizon + 38}v-40" stroke="#0e151b" stroke-width="3"/>`);
@@ -550,13 +556,13 @@ function shore(): string {
   // Rocks and the jetty at the front, slick with rain.
   c.add(shape([[-30, 760], [120, 700], [300, 720], [420, 800], [520, 900], [560, PH + 20], [-30, PH + 20]], c.linear([[0, '#3a3a40'], [1, '#1a1a1e']], 0, 700, 0, PH), `stroke="#553a28" stroke-width="3"`));
   c.add(`<path d="M60 720q80 -20 180 4" stroke="#8a8a94" stroke-width="4" fill="none" opacity="0.5"/>`);
+  let piles = '';
+  for (let t = 0.1; t <= 1; t += 0.15) piles += `M${f(420 + 700 * t)} ${f(900 - 240 * t)}v${f(90 - 40 * t)}`;
+  c.add(`<path d="${piles}" stroke="#1a120c" stroke-width="14"/>`);
   c.add(poly([[360, 860], [1100, 640], [1130, 660], [420, PH + 10], [330, PH + 10]], c.linear([[0, '#4a3a2e'], [1, '#2a2019']], 0, 640, 0, PH), `stroke="#553a28" stroke-width="3"`));
   let planks = '';
   for (let t = 0; t < 1; t += 0.06) planks += `M${f(360 + (1100 - 360) * t)} ${f(860 + (640 - 860) * t)}L${f(330 + (1130 - 330) * t + 90 * (1 - t))} ${f(PH + 10 + (660 - PH) * t)}`;
   c.add(`<path d="${planks}" stroke="#1e1610" stroke-width="2.4" opacity="0.6"/>`);
-  let piles = '';
-  for (let t = 0.1; t <= 1; t += 0.15) piles += `M${f(400 + 720 * t)} ${f(900 - 240 * t)}v${f(70 - 40 * t)}`;
-  c.add(`<path d="${piles}" stroke="#1a120c" stroke-width="12"/>`);
   // A mooring post with its coiled rope waiting.
   c.add(rect(980, 600, 24, 90, '#3a2b22', `stroke="#553a28" stroke-width="2"`), `<ellipse cx="1010" cy="700" rx="34" ry="10" fill="none" stroke="#c9b08a" stroke-width="5"/>`);
   c.add(rainStreaks(c, 700, 0.34), puddles(c, [340, 680, 1120, PH], 18, '#c9dbe2', 0.25));
@@ -640,7 +646,7 @@ async function plaza(projectRoot: string): Promise<string> {
   }
   c.add(`<g opacity="0.9">${flowers}</g>`);
   // The stepped plinth, lit from the upper left, gold bands catching the sun.
-  for (const [w, bottom, h] of [[480, 752, 52], [410, 700, 44], [350, 656, 190]] as const) {
+  for (const [w, bottom, h] of [[540, 752, 52], [470, 700, 44], [430, 656, 190]] as const) {
     const x0 = 820 - w / 2;
     c.add(rect(x0, bottom - h, w, h, c.linear([[0, '#fffbf0'], [0.35, '#f1e8d6'], [0.7, '#c4b9b0'], [1, '#857e8c']], x0, 0, x0 + w, 0), `stroke="#553a28" stroke-width="2.4"`));
     c.add(rect(x0 - 6, bottom - h - 8, w + 12, 10, c.linear([[0, '#ffe08a'], [0.6, '#d9a441'], [1, '#8a6420']], x0, 0, x0 + w, 0), `stroke="#553a28" stroke-width="1.6"`));
@@ -651,16 +657,16 @@ async function plaza(projectRoot: string): Promise<string> {
   const male = poses.get('lion-male');
   const female = poses.get('lion-female-standing');
   if (!male || !female) throw new Error('The plaza needs the lion paintings');
-  const maleH = 200;
+  const maleH = 176;
   const maleW = Math.round((maleH * male.pose.width) / male.pose.height);
   const femaleH = Math.round(maleH * 0.78);
   const femaleW = Math.round((femaleH * female.pose.width) / female.pose.height);
   const maleImage = await embedded(Buffer.from(lionSvg(male.pose, male.seed)), maleW);
   const femaleImage = await embedded(Buffer.from(lionSvg(female.pose, female.seed)), femaleW, true);
   const top = 458;
-  c.add(`<ellipse cx="830" cy="${top + 2}" rx="230" ry="10" fill="#4a3a30" opacity="0.3" filter="${c.blur(4)}"/>`);
-  c.add(`<image href="${femaleImage.href}" x="${f(712 - femaleW / 2)}" y="${f(top - femaleImage.height)}" width="${femaleW}" height="${femaleImage.height}"/>`);
-  c.add(`<image href="${maleImage.href}" x="${f(912 - maleW / 2)}" y="${f(top - maleImage.height)}" width="${maleW}" height="${maleImage.height}"/>`);
+  c.add(`<ellipse cx="830" cy="${top + 2}" rx="250" ry="10" fill="#4a3a30" opacity="0.3" filter="${c.blur(4)}"/>`);
+  c.add(`<image href="${femaleImage.href}" x="${f(704 - femaleW / 2)}" y="${f(top - femaleImage.height)}" width="${femaleW}" height="${femaleImage.height}"/>`);
+  c.add(`<image href="${maleImage.href}" x="${f(926 - maleW / 2)}" y="${f(top - maleImage.height)}" width="${maleW}" height="${maleImage.height}"/>`);
   c.add(c.glow(820, 370, 300, 150, '#fff0c0', 0.25));
   // Traffic round the circle.
   const traffic = scooter(760, 905, 1.5, '#d65a3f', '#f4f0e6', -1) + scooter(1300, 960, 1.7, '#2a6f9a', '#e5a93b', 1) + scooter(1420, 760, 1.1, '#e5a93b', '#f4f0e6', -1) + scooter(1020, 1000, 1.8, '#2a2a2a', '#2a6f9a', 1) + scooter(200, 720, 1.0, '#3f7140', '#e9c46a', 1);
