@@ -3,7 +3,7 @@ import sharp from 'sharp';
 import { join } from 'node:path';
 
 export const SPRITE_WEBP = { quality: 82, alphaQuality: 90, effort: 6, smartSubsample: true } as const;
-export const PAINTING_WEBP = { quality: 78, effort: 6, smartSubsample: true } as const;
+export const PAINTING_WEBP = { quality: 86, effort: 6, smartSubsample: true } as const;
 
 /** Where an asset path under /assets/ lands on disk. */
 export const assetFile = (assetsDir: string, path: string): string => join(assetsDir, path.replace(/^\/assets\//, ''));

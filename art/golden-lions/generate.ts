@@ -29,10 +29,10 @@ export default async function generate(context: ArtContext): Promise<void> {
     jobs.push([stage.file, async () => writeAsset(assetFile(assetsDir, `/assets/golden-lions/v1/${stage.file}.webp`), await painting(await stage.paint(context.projectRoot)))]);
   }
   for (const portrait of PORTRAITS) {
-    jobs.push([portrait.path, async () => writeAsset(assetFile(assetsDir, portrait.path), await painting(await portrait.render(), 84))]);
+    jobs.push([portrait.path, async () => writeAsset(assetFile(assetsDir, portrait.path), await painting(await portrait.render(), 88))]);
   }
   for (const closeup of CLOSEUPS) {
-    jobs.push([closeup.path, async () => writeAsset(assetFile(assetsDir, closeup.path), await painting(closeup.svg(), 84))]);
+    jobs.push([closeup.path, async () => writeAsset(assetFile(assetsDir, closeup.path), await painting(closeup.svg(), 88))]);
   }
   for (const lamp of LAMPS) {
     jobs.push([lamp.path, async () => writeAsset(assetFile(assetsDir, lamp.path), await cutout(lamp.svg()))]);

@@ -42,7 +42,7 @@ const paw = (path: string): Frac => {
   return point as Frac;
 };
 
-const MALE_HEAD = { c: [0.82, 0.235] as Frac, r: [0.085, 0.13] as Frac, nose: [0.975, 0.235] as Frac, mouth: pearl, tilt: 0 };
+const MALE_HEAD = { c: [0.82, 0.235] as Frac, r: [0.085, 0.13] as Frac, nose: [0.958, 0.228] as Frac, mouth: pearl, tilt: 0 };
 
 const maleTorso: Frac[] = [
   [0.7, 0.3], [0.5, 0.335], [0.3, 0.34], [0.18, 0.37], [0.125, 0.46], [0.15, 0.6], [0.27, 0.66], [0.5, 0.64], [0.68, 0.67], [0.8, 0.6], [0.85, 0.46],
@@ -249,8 +249,15 @@ function tailMarkup(c: Ctx, pose: LionPose, fill: string): string {
   const end = line[line.length - 1] as Point;
   const prev = line[line.length - 2] as Point;
   const angle = Math.atan2(end[1] - prev[1], end[0] - prev[0]);
-  const tuft = blob(end[0] + Math.cos(angle) * base * 0.8, end[1] + Math.sin(angle) * base * 0.8, base * 1.3, base * 1.1, c.random, 0.25, 8);
-  return `<path d="${ribbon(line, widths)}" fill="${fill}"/><path d="${tuft}" fill="${fill}"/>`;
+  // The tuft: three flame-shaped locks fanning from the tip, as carved on temple lions.
+  let tuft = '';
+  for (const turn of [-0.7, 0, 0.7]) {
+    const a = angle + turn;
+    const tip: Point = [end[0] + Math.cos(a) * base * 2.6, end[1] + Math.sin(a) * base * 2.6];
+    const side: Point = [-Math.sin(a) * base * 0.8, Math.cos(a) * base * 0.8];
+    tuft += `<path d="M${f1(end[0] + side[0])} ${f1(end[1] + side[1])}Q${f1((end[0] + tip[0]) / 2 + side[0] * 1.2)} ${f1((end[1] + tip[1]) / 2 + side[1] * 1.2)} ${f1(tip[0])} ${f1(tip[1])}Q${f1((end[0] + tip[0]) / 2 - side[0] * 1.2)} ${f1((end[1] + tip[1]) / 2 - side[1] * 1.2)} ${f1(end[0] - side[0])} ${f1(end[1] - side[1])}Z" fill="${fill}"/>`;
+  }
+  return `<path d="${ribbon(line, widths)}" fill="${fill}"/>${tuft}`;
 }
 
 interface HeadParts {
@@ -379,6 +386,9 @@ function pearlMarkup(c: Ctx, pose: LionPose): string {
   const [mx, my] = px(c, pose.head.mouth);
   const r = 0.024 * c.w;
   return (
+    // The open mouth round the pearl: a dark hollow between the jaws, the lower lip under it.
+    `<ellipse cx="${f1(mx - r * 0.2)}" cy="${f1(my + r * 0.1)}" rx="${f1(r * 1.55)}" ry="${f1(r * 1.3)}" fill="#3a2410" stroke="${INK}" stroke-width="${f1(c.ink)}"/>` +
+    `<path d="M${f1(mx - r * 1.6)} ${f1(my + r * 1.1)}Q${f1(mx)} ${f1(my + r * 1.9)} ${f1(mx + r * 1.4)} ${f1(my + r * 0.9)}" fill="none" stroke="${GOLD.glint}" stroke-width="${f1(c.ink * 1.2)}" stroke-linecap="round" opacity="0.6"/>` +
     `<circle cx="${f1(mx)}" cy="${f1(my)}" r="${f1(r * 1.9)}" fill="url(#pearlGlow)"/>` +
     `<circle cx="${f1(mx)}" cy="${f1(my)}" r="${f1(r)}" fill="url(#pearlBody)" stroke="${INK}" stroke-width="${f1(c.ink * 0.7)}"/>` +
     `<ellipse cx="${f1(mx - r * 0.3)}" cy="${f1(my - r * 0.35)}" rx="${f1(r * 0.32)}" ry="${f1(r * 0.22)}" fill="#ffffff" opacity="0.9"/>`
