@@ -20,6 +20,9 @@ interface Tile {
 }
 
 const V1 = '/assets/golden-lions/v1/';
+// The shipped logo drawn 215.04 wide at (46.08, 30.72), and the stamp box, on exported postcards.
+const LOGO_CORNER = { x: 46, y: 31, width: 215, height: 72 } as const;
+const STAMP_BOX = { x: 1100, y: 824, width: 406, height: 170 } as const;
 
 export const PROOF_TILES: readonly Tile[] = [
   { painting: 'plaza' },
@@ -58,6 +61,11 @@ function marks(tile: Tile, sprites: readonly LionSprite[]): string {
       const fx = sprite.flipX ? 1 - PEARL_IN_MOUTH[0] : PEARL_IN_MOUTH[0];
       out += `<circle cx="${sprite.x + fx * sprite.width}" cy="${sprite.y + PEARL_IN_MOUTH[1] * sprite.height}" r="14" fill="none" stroke="#5cf0ff" stroke-width="4"/>`;
     }
+  }
+  if (tile.painting.startsWith('postcard')) {
+    // What the exported postcard paints over: the logo corner and the stamp box.
+    out += `<rect x="${LOGO_CORNER.x}" y="${LOGO_CORNER.y}" width="${LOGO_CORNER.width}" height="${LOGO_CORNER.height}" fill="none" stroke="#ffffff" stroke-width="3" stroke-dasharray="12 8"/>`;
+    out += `<rect x="${STAMP_BOX.x}" y="${STAMP_BOX.y}" width="${STAMP_BOX.width}" height="${STAMP_BOX.height}" fill="none" stroke="#ffffff" stroke-width="3" stroke-dasharray="12 8"/>`;
   }
   if (tile.clues) {
     for (const key of Object.keys(CLUE_ANCHORS_V1)) {
