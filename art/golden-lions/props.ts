@@ -46,6 +46,10 @@ export function lantern(x: number, y: number, s: number, flame: Flame, hood: Hoo
     const lean = flame === 'gutter' ? 6 : 1;
     out += `<ellipse cx="0" cy="${u(-44)}" rx="${u(flame === 'gutter' ? 20 : 38)}" ry="${u(flame === 'gutter' ? 18 : 34)}" fill="url(#warmGlow)"/>`;
     out += `<path d="${flameShape(0, -31 * s, h * s, lean * s)}" fill="url(#flameCore)"/>`;
+    if (flame === 'gutter') {
+      // Smoke from a starved wick, curling up out of the crown.
+      out += `<path d="M${u(2)} ${u(-92)}q${u(-8)} ${u(-10)} ${u(2)} ${u(-20)}t${u(-2)} ${u(-22)}" stroke="#9aa3a8" stroke-width="${u(2.4)}" fill="none" opacity="0.45" stroke-linecap="round"/>`;
+    }
   } else {
     out += `<path d="M0 ${u(-31)}q${u(-3)} ${u(-8)} ${u(2)} ${u(-14)}q${u(4)} ${u(-6)} ${u(-1)} ${u(-14)}" stroke="#9aa3a8" stroke-width="${u(2)}" fill="none" opacity="0.6"/>`;
   }

@@ -177,6 +177,12 @@ export function lampStand(mode: 'arrival' | 'meeting'): string {
   c.add(writing(rosterX - 42, rosterY - 52, 32, 3, 12, random, '#2a1d16', 1.5), writing(rosterX + 2, rosterY - 30, 40, 5, 14, random, '#2a1d16', 1.5));
   c.add(`<circle cx="${f(rosterX)}" cy="${f(rosterY - 80)}" r="5" fill="#2a1d16"/>`);
   c.add(lampTable(c, lit ? 'steady' : 'gutter'));
+  if (!lit) {
+    // The keeper's wet matches spilled by the lamp, a spent one blackened.
+    const [lx, ly] = clue('lamp');
+    c.add(rect(lx - 92, ly + 50, 38, 22, '#c4553a', `stroke="#553a28" stroke-width="2" transform="rotate(-8 ${f(lx - 73)} ${f(ly + 61)})"`));
+    c.add(`<path d="M${f(lx - 48)} ${f(ly + 70)}l26 -6M${f(lx - 44)} ${f(ly + 76)}l24 2" stroke="#d9c39a" stroke-width="3" stroke-linecap="round"/><circle cx="${f(lx - 22)}" cy="${f(ly + 64)}" r="3" fill="#2a1d16"/>`);
+  }
   // The lamplight over everything near it; in the arrival it barely holds.
   c.add(c.glow(lampX, lampY - 10, lit ? 620 : 360, lit ? 460 : 260, '#ffb95e', lit ? 0.4 : 0.28));
   c.add(c.glow(lampX, lampY - 10, 120, 100, '#fff0c0', lit ? 0.5 : 0.3));
