@@ -277,14 +277,16 @@ function headParts(c: Ctx, pose: LionPose): HeadParts {
   const [mx, my] = px(c, head.mouth);
   const skull = blob(cx, cy, rx, ry, c.random, 0.04, 12);
   // Upper muzzle from brow to nose; lower jaw from the mouth back under the cheek.
+  // Brow, bridge, nose, the rounded whisker pad, the corner of the mouth.
   const muzzle = smoothPath(
     [
-      [cx + rx * 0.2, cy - ry * 0.45],
-      [nx - rx * 0.35, ny - ry * 0.42],
-      [nx, ny - ry * 0.12],
-      [nx - rx * 0.05, ny + ry * 0.18],
-      [mx + rx * 0.25, my - ry * 0.12],
-      [cx + rx * 0.3, cy + ry * 0.35],
+      [cx + rx * 0.2, cy - ry * 0.5],
+      [nx - rx * 0.4, ny - ry * 0.46],
+      [nx, ny - ry * 0.18],
+      [nx + rx * 0.02, ny + ry * 0.12],
+      [nx - rx * 0.22, ny + ry * 0.36],
+      [mx + rx * 0.05, my - ry * 0.04],
+      [cx + rx * 0.3, cy + ry * 0.4],
     ],
     true,
     0.9,
@@ -379,6 +381,14 @@ function faceDetails(c: Ctx, pose: LionPose): string {
   out += `<path d="M${f1(cx + rx * 0.1)} ${f1(cy - ry * 0.5)}Q${f1(nx - rx * 0.5)} ${f1(ny - ry * 0.5)} ${f1(nx - rx * 0.1)} ${f1(ny - ry * 0.25)}" fill="none" stroke="${GOLD.glint}" stroke-width="${f1(ink * 1.2)}" stroke-linecap="round" opacity="0.7"/>`;
   out += `<path d="M${f1(cx - rx * 0.6)} ${f1(cy + ry * 0.1)}q${f1(rx * 0.1)} ${f1(ry * 0.4)} ${f1(rx * 0.5)} ${f1(ry * 0.6)}" fill="none" stroke="${INK}" stroke-width="${f1(ink * 0.8)}" stroke-linecap="round" opacity="0.6"/>`;
   return out;
+}
+
+/** The dark hollow of the ear. */
+function earInner(c: Ctx, pose: LionPose): string {
+  const [cx, cy] = px(c, pose.head.c);
+  const rx = pose.head.r[0] * c.w;
+  const ry = pose.head.r[1] * c.h;
+  return `<ellipse cx="${f1(cx - rx * 0.22)}" cy="${f1(cy - ry * 0.74)}" rx="${f1(rx * 0.16)}" ry="${f1(ry * 0.15)}" fill="${GOLD.dark}" opacity="0.7"/>`;
 }
 
 /** The pearl: a small glowing sphere held between the jaws, so the stage's glow lands on it. */
@@ -498,6 +508,7 @@ export function lionSvg(pose: LionPose, seed: number): string {
     `<g fill="url(#downShade)">${shapes}</g>` +
     (back ? `<g fill="url(#backShade)">${shapes}</g>` : '');
   const backLine = pose.torso.filter((p) => p[1] < 0.45 && p[0] < (pose.head.c[0] - 0.05)).map((p) => px(c, [p[0], p[1] + 0.018] as Frac));
+  const headShapes = `<path d="${head.ear}"/><path d="${head.jaw}"/><path d="${head.skull}"/><path d="${head.muzzle}"/>`;
   const parts =
     farInk +
     `<g fill="url(#goldFar)">${tailMarkup(c, pose, 'url(#goldFar)')}${farLegs.map((leg) => legShape(c, leg)).join('')}</g>` +
@@ -508,10 +519,15 @@ export function lionSvg(pose: LionPose, seed: number): string {
     (head.mane ? cast(`<path d="${head.mane}"/>`) + curls(c, pose) : '') +
     cast(nearFront.map((leg) => legShape(c, leg)).join(''), true) +
     nearLegs.map((leg) => litEdge(c, leg)).join('') +
-    cast(`<path d="${head.ear}"/><path d="${head.jaw}"/>`) +
-    (pose.male ? `<path d="${head.jaw}" fill="${GOLD.dark}" opacity="0.35"/>` : '') +
-    outlined(`<path d="${head.skull}" fill="${gold}"/><path d="${head.muzzle}" fill="${gold}"/>`) +
+    // The head as one cast piece: one outline round ear, jaw, skull and muzzle together, then the gilt
+    // over it, so no seam crosses the face; a soft shadow models the cheek and the muzzle instead.
+    `<g fill="${INK}" stroke="${INK}" stroke-width="${f1(ink * 3)}" stroke-linejoin="round">${headShapes}</g>` +
+    `<g fill="${gold}">${headShapes}</g>` +
+    `<path d="${head.jaw}" fill="url(#downShade)"/>` +
+    (pose.male ? `<path d="${head.jaw}" fill="${GOLD.dark}" opacity="0.3"/>` : '') +
     `<path d="${head.skull}" fill="url(#faceLight)"/>` +
+    brush.blur(`<path d="${head.muzzle}" fill="none" stroke="${GOLD.deep}" stroke-width="${f1(ink * 2.5)}"/>`, ink, 0.45) +
+    earInner(c, pose) +
     pose.legs.map((leg) => toes(c, leg)).join('') +
     contours(c, pose) +
     faceDetails(c, pose);
