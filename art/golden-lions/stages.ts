@@ -255,6 +255,25 @@ function highLamp(c: Canvas, x: number, y: number, foot: number, flame: Flame, n
   return out;
 }
 
+/** A clay pot of bougainvillea, its base at (x, y). */
+function potPlant(c: Canvas, x: number, y: number, k: number, night: boolean): string {
+  const { random } = c;
+  let out = `<ellipse cx="${f(x + 20 * k)}" cy="${f(y + 2)}" rx="${f(56 * k)}" ry="${f(10 * k)}" fill="#1a1614" opacity="0.3"/>`;
+  let leaves = '';
+  let flowers = '';
+  for (let i = 0; i < 9; i++) {
+    const lx = x + random.jitter(60 * k);
+    const ly = y - 90 * k - random.range(0, 90 * k);
+    leaves += `<path d="${blob(lx, ly, random.range(24, 40) * k, random.range(16, 26) * k, random, 0.3, 8)}"/>`;
+    for (let j = 0; j < 3; j++) flowers += `<circle cx="${f(lx + random.jitter(20 * k))}" cy="${f(ly + random.jitter(14 * k))}" r="${f(random.range(5, 9) * k)}"/>`;
+  }
+  out += `<g fill="${night ? '#1f3326' : '#3f7140'}" stroke="#553a28" stroke-width="1.6">${leaves}</g>`;
+  out += `<g fill="${night ? '#7a3a5a' : '#d94f8a'}" opacity="0.9">${flowers}</g>`;
+  out += poly([[x - 40 * k, y - 70 * k], [x + 40 * k, y - 70 * k], [x + 30 * k, y], [x - 30 * k, y]], c.linear([[0, '#c4734a'], [1, '#8a4a2e']], x - 40 * k, 0, x + 40 * k, 0), `stroke="#553a28" stroke-width="2.4"`);
+  out += rect(x - 44 * k, y - 78 * k, 88 * k, 12 * k, '#b9633e', `stroke="#553a28" stroke-width="2"`);
+  return out;
+}
+
 /**
  * Plan A's high stand: an upper platform where the statues keep watch over the lamp, a drop at the lower
  * left down to the landing, and the lamp stand's roof at the right.
@@ -290,8 +309,13 @@ function highStand(mood: 'storm' | 'morning'): string {
   for (let x = 800; x < PW + 20; x += 38) tiles += `M${f(x)} 250a19 12 0 0 0 38 0`;
   c.add(`<path d="${tiles}" fill="${night ? '#5a2a22' : '#b9563c'}" stroke="#2a1612" stroke-width="2"/>`, `<path d="M820 250H${PW}" ${inkStroke(4)}/>`);
   c.add(stoneFace(c, 860, PW, 262, faceBottom + 20, night ? '#5b5a5e' : '#d8cbb4'));
-  c.add(rect(1080, 330, 150, faceBottom - 310, night ? '#20161a' : '#5a4636', `stroke="#553a28" stroke-width="3"`));
-  c.add(c.glow(1155, 420, 140, 120, '#ffc46a', night ? 0.35 : 0.15));
+  c.add(rect(1080, 330, 150, faceBottom - 310, c.linear([[0, night ? '#3a2a22' : '#c98a4a'], [1, night ? '#1a1214' : '#6a4a30']], 0, 330, 0, faceBottom), `stroke="#553a28" stroke-width="3"`));
+  c.add(c.glow(1155, 420, 140, 120, '#ffc46a', night ? 0.35 : 0.25));
+  // The keeper's oil can and rope hung inside the open door.
+  c.add(`<path d="M1110 360v40" stroke="#3a2b22" stroke-width="3"/><path d="M1096 400h28l4 40h-36z" fill="#8a6a3a" stroke="#553a28" stroke-width="2.4"/><ellipse cx="1190" cy="420" rx="22" ry="34" fill="none" stroke="#c9b08a" stroke-width="6"/>`);
+  // Pots of bougainvillea by the wall, and in the morning the posts' long shadows on the paving.
+  for (const [x, y, k] of [[1330, faceBottom + 36, 1], [1440, faceBottom + 30, 0.9]] as const) c.add(potPlant(c, x, y, k, night));
+  if (!night) c.add(`<g fill="#5a4636" opacity="0.22" filter="${c.blur(8)}"><path d="M870 ${faceBottom + 30}l60 0l260 200l-70 0z"/><path d="M1480 ${faceBottom + 30}l50 0l120 160l-60 0z"/></g>`);
   c.add(post(c, 860, 48, 250, faceBottom + 30), post(c, 1470, 52, 250, faceBottom + 30));
   // The lower ground in front: paving that runs to the bottom edge, bare where the borrowed lamps stand.
   const lowerLeft = night ? 240 : 600;
