@@ -404,14 +404,14 @@ function inlandPath(mood: 'storm' | 'dawn'): string {
   c.add(night ? stormSky(c, 0, horizon + 10, SKIES.storm, '#a07a60') : rect(0, 0, PW, horizon + 10, c.linear(SKIES.dawn, 0, 0, 0, horizon)));
   if (!night) c.add(c.glow(1250, horizon - 30, 520, 200, '#fff0c8', 0.7));
   // Hills inland, then a village on stilts with its windows lit, then the near banana groves.
-  const hills: Point[] = [[-40, horizon + 20]];
+  const hills: Point[] = [[-40, horizon + 100]];
   for (let x = -40; x <= PW + 40; x += 80) hills.push([x, horizon - 110 - Math.sin(x / 260) * 50 - random.range(0, 24)]);
-  hills.push([PW + 40, horizon + 20]);
+  hills.push([PW + 40, horizon + 100]);
   c.add(shape(hills, night ? '#1e2a30' : '#8aa0a8', `filter="${c.blur(2)}"`, 0.8));
-  c.add(rect(0, horizon - 40, PW, 160, c.linear([[0, night ? '#2a3a40' : '#e9dccb', 0], [0.5, night ? '#2a3a40' : '#f4e8d6', 0.8], [1, night ? '#2a3a40' : '#f4e8d6', 0]], 0, horizon - 40, 0, horizon + 120)));
+  c.add(rect(0, horizon - 60, PW, 140, c.linear([[0, night ? '#2a3a40' : '#e9dccb', 0], [0.5, night ? '#2a3a40' : '#f4e8d6', night ? 0.45 : 0.7], [1, night ? '#2a3a40' : '#f4e8d6', 0]], 0, horizon - 60, 0, horizon + 80)));
   for (let i = 0; i < 6; i++) {
     const hx = 120 + i * 250 + random.jitter(30);
-    const hy = horizon + 40 + random.jitter(10);
+    const hy = horizon + 62 + random.jitter(8);
     const w = random.range(110, 150);
     c.add(`<g opacity="0.9">${poly([[hx, hy - 50], [hx + w, hy - 50], [hx + w - 6, hy], [hx + 6, hy]], night ? '#3a3030' : '#c9a77a', `stroke="#553a28" stroke-width="2"`)}${poly([[hx - 16, hy - 48], [hx + w / 2, hy - 96], [hx + w + 16, hy - 48]], night ? '#2a1e1a' : '#a8643e', `stroke="#553a28" stroke-width="2"`)}<path d="M${f(hx + 14)} ${f(hy)}v30M${f(hx + w - 14)} ${f(hy)}v30" stroke="#3a2b22" stroke-width="5"/>${rect(hx + w * 0.35, hy - 40, 26, 22, night ? '#ffc46a' : '#5a4636')}</g>`);
     if (night) c.add(c.glow(hx + w * 0.35 + 13, hy - 29, 60, 40, '#ffc46a', 0.4));
@@ -450,6 +450,8 @@ function inlandPath(mood: 'storm' | 'dawn'): string {
   c.add(`<g fill="${night ? '#4a5a68' : '#f2dcc0'}" opacity="${night ? 0.55 : 0.75}">${pools}</g>`);
   c.add(greenery(c, -60, PW + 60, (x) => PH + 30 + Math.sin(x / 90) * 10, night, 12));
   if (night) {
+    // The carried lamp has gone on ahead round the bend: its warm light reaches back along the path.
+    c.add(c.glow(120, 700, 620, 300, '#ffb95e', 0.35));
     c.add(rainStreaks(c, 520, 0.3));
     c.add(puddles(c, [0, 660, PW, 980], 30, '#c9dbe2', 0.3));
   } else {
