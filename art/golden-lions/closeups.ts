@@ -122,7 +122,8 @@ function portableLamp(seed: number): string {
   const brush = new Brush(seed);
   const { width: w, height: h } = PORTABLE_LAMP;
   const s = (h + 2) / 108;
-  return finish(brush, lantern(w / 2, h + 2, s, 'steady', 'whole'), w, h);
+  // No halo: the stage gives the lamps their own glow, and a cut-off halo would show a hard rim.
+  return finish(brush, lantern(w / 2, h + 2, s, 'steady', 'whole', false), w, h);
 }
 
 /** Edition 2's borrowed lamp: another household's clay lamp with its glass chimney. */
@@ -130,7 +131,7 @@ function householdLampImage(seed: number): string {
   const brush = new Brush(seed);
   const { width: w, height: h } = HOUSEHOLD_LAMP;
   const s = (h + 2) / 97;
-  return finish(brush, householdLamp(w / 2, h + 2, s, true), w, h);
+  return finish(brush, householdLamp(w / 2, h + 2, s, true, false), w, h);
 }
 
 const V1 = '/assets/golden-lions/v1/';

@@ -30,7 +30,7 @@ function flameShape(x: number, y: number, h: number, lean: number): string {
  * The keeper's storm lantern: brass tank and crown, a wire guard, a glass hood, a carrying ring.
  * Drawn with its base centre at (x, y), `s` units per unit of a 100-unit-tall lantern.
  */
-export function lantern(x: number, y: number, s: number, flame: Flame, hood: Hood): string {
+export function lantern(x: number, y: number, s: number, flame: Flame, hood: Hood, halo = true): string {
   const u = (v: number): string => f(v * s);
   const line = `stroke="${INK}" stroke-width="${u(1.6)}" stroke-linejoin="round" stroke-linecap="round"`;
   let out = `<g transform="translate(${f(x)} ${f(y)})">`;
@@ -44,7 +44,8 @@ export function lantern(x: number, y: number, s: number, flame: Flame, hood: Hoo
   if (flame !== 'out') {
     const h = flame === 'gutter' ? 12 : flame === 'steady' ? 24 : 30;
     const lean = flame === 'gutter' ? 6 : 1;
-    out += `<ellipse cx="0" cy="${u(-44)}" rx="${u(flame === 'gutter' ? 20 : 38)}" ry="${u(flame === 'gutter' ? 18 : 34)}" fill="url(#warmGlow)"/>`;
+    if (halo) out += `<ellipse cx="0" cy="${u(-44)}" rx="${u(flame === 'gutter' ? 20 : 38)}" ry="${u(flame === 'gutter' ? 18 : 34)}" fill="url(#warmGlow)"/>`;
+    else out += `<ellipse cx="0" cy="${u(-46)}" rx="${u(14)}" ry="${u(20)}" fill="url(#warmGlow)"/>`;
     out += `<path d="${flameShape(0, -31 * s, h * s, lean * s)}" fill="url(#flameCore)"/>`;
     if (flame === 'gutter') {
       // Smoke from a starved wick, curling up out of the crown.
@@ -78,7 +79,7 @@ export function lantern(x: number, y: number, s: number, flame: Flame, hood: Hoo
 }
 
 /** A household's lamp: a glazed clay oil lamp with a tall glass chimney and a tin reflector, base at (x, y). */
-export function householdLamp(x: number, y: number, s: number, lit: boolean): string {
+export function householdLamp(x: number, y: number, s: number, lit: boolean, halo = true): string {
   const u = (v: number): string => f(v * s);
   const line = `stroke="${INK}" stroke-width="${u(1.6)}" stroke-linejoin="round" stroke-linecap="round"`;
   let out = `<g transform="translate(${f(x)} ${f(y)})">`;
@@ -89,7 +90,7 @@ export function householdLamp(x: number, y: number, s: number, lit: boolean): st
   out += `<path d="M${u(-14)} ${u(-38)}Q${u(-8)} ${u(-42)} ${u(-2)} ${u(-40)}" stroke="#bfe8e2" stroke-width="${u(2)}" fill="none" opacity="0.7"/>`;
   out += `<rect x="${u(-9)}" y="${u(-49)}" width="${u(18)}" height="${u(5)}" fill="url(#brass)" ${line}/>`;
   if (lit) {
-    out += `<ellipse cx="0" cy="${u(-62)}" rx="${u(34)}" ry="${u(30)}" fill="url(#warmGlow)"/>`;
+    if (halo) out += `<ellipse cx="0" cy="${u(-62)}" rx="${u(34)}" ry="${u(30)}" fill="url(#warmGlow)"/>`;
     out += `<path d="${flameShape(0, -49 * s, 20 * s, 1 * s)}" fill="url(#flameCore)"/>`;
   }
   out += `<path d="M${u(-7)} ${u(-49)}Q${u(-14)} ${u(-62)} ${u(-8)} ${u(-78)}Q${u(-9)} ${u(-88)} ${u(-6)} ${u(-96)}L${u(6)} ${u(-96)}Q${u(9)} ${u(-88)} ${u(8)} ${u(-78)}Q${u(14)} ${u(-62)} ${u(7)} ${u(-49)}Z" fill="url(#glass)" ${line}/>`;
