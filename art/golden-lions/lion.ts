@@ -171,7 +171,7 @@ interface Ctx {
 
 const px = (c: Ctx, [u, v]: Frac): Point => [u * c.w, v * c.h];
 
-function goldGradient(brush: Brush, id: string, w: number, h: number, dim: number): string {
+function goldGradient(brush: Brush, id: string, w: number, h: number): string {
   const stops: [number, string][] = [
     [0, GOLD.lit],
     [0.22, GOLD.bright],
@@ -181,16 +181,9 @@ function goldGradient(brush: Brush, id: string, w: number, h: number, dim: numbe
   ];
   brush.def(
     `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${f1(w * 1.02)}" y1="${f1(h * 0.05)}" x2="${f1(w * 0.05)}" y2="${f1(h * 1.05)}">` +
-      stops.map(([o, colour]) => `<stop offset="${o}" stop-color="${colour}" stop-opacity="1"/>`).join('') +
+      stops.map(([o, colour]) => `<stop offset="${o}" stop-color="${colour}"/>`).join('') +
       `</linearGradient>`,
   );
-  if (dim > 0) {
-    brush.def(
-      `<linearGradient id="${id}f" gradientUnits="userSpaceOnUse" x1="${f1(w)}" y1="0" x2="0" y2="${f1(h)}">` +
-        stops.map(([o, colour]) => `<stop offset="${o}" stop-color="${colour}"/>`).join('') +
-        `</linearGradient>`,
-    );
-  }
   return `url(#${id})`;
 }
 
@@ -406,7 +399,7 @@ function pearlMarkup(c: Ctx, pose: LionPose): string {
 }
 
 /** Wear on the gilding: dull grime in the hollows, green streaks where the rain runs, bright wet glints. */
-function weathering(c: Ctx, pose: LionPose): string {
+function weathering(c: Ctx): string {
   const { random, w, h } = c;
   let grime = '';
   for (let i = 0; i < 26; i++) {
@@ -433,8 +426,7 @@ function weathering(c: Ctx, pose: LionPose): string {
     // Rain-cool shadow on the far side, lamplight on the near one.
     `<rect width="${w}" height="${h}" fill="url(#coolSide)"/>` +
     `<rect width="${w}" height="${h}" fill="url(#lampSide)"/>` +
-    `<g fill="${GOLD.glint}" opacity="0.75">${glints}</g>` +
-    (pose.male ? '' : '')
+    `<g fill="${GOLD.glint}" opacity="0.75">${glints}</g>`
   );
 }
 
@@ -468,7 +460,7 @@ export function lionSvg(pose: LionPose, seed: number): string {
   const brush = new Brush(seed);
   const random = seededRandom(seed);
   const ink = Math.max(4, w / 240);
-  const gold = goldGradient(brush, 'gold', w, h, 0);
+  const gold = goldGradient(brush, 'gold', w, h);
   brush.def(
     `<linearGradient id="goldFar" gradientUnits="userSpaceOnUse" x1="${w}" y1="0" x2="0" y2="${h}"><stop offset="0" stop-color="${GOLD.mid}"/><stop offset="0.6" stop-color="${GOLD.deep}"/><stop offset="1" stop-color="${GOLD.dark}"/></linearGradient>` +
       `<linearGradient id="coolSide" gradientUnits="userSpaceOnUse" x1="0" y1="${h}" x2="${f1(w * 0.7)}" y2="${f1(h * 0.2)}"><stop offset="0" stop-color="#243142" stop-opacity="0.55"/><stop offset="0.55" stop-color="#243142" stop-opacity="0.12"/><stop offset="1" stop-color="#243142" stop-opacity="0"/></linearGradient>` +
@@ -488,12 +480,10 @@ export function lionSvg(pose: LionPose, seed: number): string {
   const nearHind = nearLegs.slice(0, -1);
   const nearFront = nearLegs.slice(-1);
   const haunch = pose.haunch ? `<path d="${blob(pose.haunch.c[0] * w, pose.haunch.c[1] * h, pose.haunch.r[0] * w, pose.haunch.r[1] * h, random, 0.05, 10)}"/>` : '';
-  const neck = '';
-
   // The silhouette, painted back to front; the same shapes clip the weathering.
   const silhouette = (fillFar: string, fill: string): string =>
     `<g fill="${fillFar}">${tailMarkup(c, pose, fillFar)}${farLegs.map((leg) => legShape(c, leg)).join('')}</g>` +
-    `<g fill="${fill}"><path d="${torsoPath(c, pose)}"/>${haunch}${nearHind.map((leg) => legShape(c, leg)).join('')}${neck}` +
+    `<g fill="${fill}"><path d="${torsoPath(c, pose)}"/>${haunch}${nearHind.map((leg) => legShape(c, leg)).join('')}` +
     (head.mane ? `<path d="${head.mane}"/>` : '') +
     `${nearFront.map((leg) => legShape(c, leg)).join('')}<path d="${head.ear}"/><path d="${head.jaw}"/><path d="${head.skull}"/><path d="${head.muzzle}"/></g>`;
 
@@ -515,7 +505,7 @@ export function lionSvg(pose: LionPose, seed: number): string {
     `<g fill="url(#backShade)">${farLegs.map((leg) => legShape(c, leg)).join('')}</g>` +
     cast(`<path d="${torsoPath(c, pose)}"/>${haunch}`) +
     (backLine.length > 1 ? `<path d="${smoothPath(backLine, false)}" fill="none" stroke="${GOLD.glint}" stroke-width="${f1(ink * 2.2)}" stroke-linecap="round" opacity="0.55"/>` : '') +
-    cast(`${nearHind.map((leg) => legShape(c, leg)).join('')}${neck}`, true) +
+    cast(`${nearHind.map((leg) => legShape(c, leg)).join('')}`, true) +
     (head.mane ? cast(`<path d="${head.mane}"/>`) + curls(c, pose) : '') +
     cast(nearFront.map((leg) => legShape(c, leg)).join(''), true) +
     nearLegs.map((leg) => litEdge(c, leg)).join('') +
@@ -533,7 +523,7 @@ export function lionSvg(pose: LionPose, seed: number): string {
     faceDetails(c, pose);
 
   brush.def(`<mask id="silhouette" maskUnits="userSpaceOnUse" x="0" y="0" width="${w}" height="${h}">${silhouette('#fff', '#fff')}</mask>`);
-  const wear = `<g mask="url(#silhouette)">${weathering(c, pose)}</g>`;
+  const wear = `<g mask="url(#silhouette)">${weathering(c)}</g>`;
   const pearlPart = pose.male ? pearlMarkup(c, pose) : '';
   const body = `<g clip-path="url(#frame)">${brush.mottle(parts + wear, 0.28, 0.01)}${pearlPart}</g>`;
   return brush.document(w, h, body, 0.1);

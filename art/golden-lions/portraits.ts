@@ -1,6 +1,7 @@
 // The speakers' portraits, head and shoulders with the face centred in the 8 : 9 box of the player, and the
 // two lions' heads cut from their statue paintings (the male's doubles as the close-up of the pearl).
 import sharp from 'sharp';
+import { tint } from '../lib/palette.ts';
 import { seededRandom, type Random } from '../lib/random.ts';
 import { blob } from '../lib/shapes.ts';
 import { Brush, INK, f1 } from '../legend/paint.ts';
@@ -37,16 +38,9 @@ export const PEOPLE: Readonly<Record<string, Person>> = {
   aunt: { skin: '#a86e48', hair: '#8a8480', style: 'bun', shirt: '#b85a6a', scarf: '#e9c46a', age: 'old', mood: 'worried', build: 1, glow: '#ffb95e', rain: false },
 };
 
-const shade = (hex: string, k: number): string => {
-  const n = parseInt(hex.slice(1), 16);
-  const to = k < 0 ? [40, 26, 22] : [255, 247, 228];
-  const a = Math.abs(k);
-  const c = [16, 8, 0].map((s, i) => Math.round(((n >> s) & 255) * (1 - a) + (to[i] as number) * a));
-  return `#${c.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
-};
 
 /** The dark ground behind a speaker: a warm or cold light to one side, rain in the dark. */
-function background(brush: Brush, random: Random, glow: string, rain: boolean, seed: number): string {
+function background(brush: Brush, random: Random, glow: string, rain: boolean): string {
   const { width: w, height: h } = PORTRAIT;
   const sky = brush.linear([[0, '#1e2634'], [1, '#3a3440']]);
   let out = `<rect width="${w}" height="${h}" fill="${sky}"/>`;
@@ -63,7 +57,6 @@ function background(brush: Brush, random: Random, glow: string, rain: boolean, s
     }
     out += `<path d="${d}" stroke="#cfe3ea" stroke-width="1.4" opacity="0.3" stroke-linecap="round"/>`;
   }
-  void seed;
   return out;
 }
 
@@ -76,17 +69,17 @@ function personSvg(p: Person, seed: number): string {
   const rx = 92;
   const ry = 112;
   const line = (width: number): string => `stroke="${INK}" stroke-width="${width}" stroke-linejoin="round" stroke-linecap="round"`;
-  const face = brush.radial([[0, shade(p.skin, 0.18)], [0.65, p.skin], [1, shade(p.skin, -0.25)]], 0.62, 0.4, 0.7);
-  let out = background(brush, random, p.glow, p.rain, seed);
+  const face = brush.radial([[0, tint(p.skin, 0.18)], [0.65, p.skin], [1, tint(p.skin, -0.25)]], 0.62, 0.4, 0.7);
+  let out = background(brush, random, p.glow, p.rain);
   // Shoulders and clothes.
   const sw = 190 * p.build;
-  const shirt = brush.linear([[0, shade(p.shirt, -0.3)], [0.6, p.shirt], [1, shade(p.shirt, 0.15)]], 0, 0, 1, 0);
+  const shirt = brush.linear([[0, tint(p.shirt, -0.3)], [0.6, p.shirt], [1, tint(p.shirt, 0.15)]], 0, 0, 1, 0);
   out += `<path d="M${f1(cx - sw)} ${h + 10}Q${f1(cx - sw)} 420 ${f1(cx - 70)} 392L${f1(cx + 70)} 392Q${f1(cx + sw)} 420 ${f1(cx + sw)} ${h + 10}Z" fill="${shirt}" ${line(4)}/>`;
   if (p.collar) out += `<path d="M${f1(cx - 66)} 392L${f1(cx - 20)} 470L${f1(cx)} 420L${f1(cx + 20)} 470L${f1(cx + 66)} 392" fill="${p.collar}" ${line(3)}/>`;
   if (p.extra === 'camera-strap') out += `<path d="M${f1(cx - 120)} 430Q${f1(cx)} 560 ${f1(cx + 150)} 440" fill="none" stroke="#2a2420" stroke-width="9"/>`;
   if (p.extra === 'towel') out += `<path d="M${f1(cx + 40)} 400Q${f1(cx + 130)} 396 ${f1(cx + 160)} 450L${f1(cx + 130)} ${h}L${f1(cx + 70)} ${h}Z" fill="#f4efe6" ${line(3)}/>`;
   // Neck, ears, face.
-  out += `<path d="M${f1(cx - 44)} 330L${f1(cx - 48)} 404Q${f1(cx)} 430 ${f1(cx + 48)} 404L${f1(cx + 44)} 330Z" fill="${shade(p.skin, -0.18)}" ${line(4)}/>`;
+  out += `<path d="M${f1(cx - 44)} 330L${f1(cx - 48)} 404Q${f1(cx)} 430 ${f1(cx + 48)} 404L${f1(cx + 44)} 330Z" fill="${tint(p.skin, -0.18)}" ${line(4)}/>`;
   if (p.scarf) {
     const checks = Array.from({ length: 8 }, (_, i) => `<path d="M${f1(cx - 80 + i * 22)} 388l8 30" stroke="#fff" stroke-width="4" opacity="0.7"/>`).join('');
     out += `<path d="M${f1(cx - 84)} 384Q${f1(cx)} 430 ${f1(cx + 84)} 384L${f1(cx + 90)} 410Q${f1(cx)} 462 ${f1(cx - 90)} 410Z" fill="${p.scarf}" ${line(3.5)}/>${checks}`;
@@ -109,7 +102,7 @@ function personSvg(p: Person, seed: number): string {
     if (p.style === 'bun') out += `<ellipse cx="${f1(cx - 10)}" cy="${f1(top - 30)}" rx="44" ry="32" fill="${p.hair}" ${line(4)}/>`;
     if (p.style === 'tied') out += `<path d="M${f1(cx - rx + 6)} ${f1(cy - 40)}Q${f1(cx - rx - 50)} ${f1(cy + 40)} ${f1(cx - rx - 30)} ${f1(cy + 150)}Q${f1(cx - rx - 6)} ${f1(cy + 90)} ${f1(cx - rx + 14)} ${f1(cy + 10)}Z" fill="${p.hair}" ${line(4)}/>`;
     out += `<path d="${fringe}" fill="${p.hair}" ${line(4)}/>`;
-    out += `<path d="M${f1(cx - 40)} ${f1(top - 12)}Q${f1(cx)} ${f1(top - 24)} ${f1(cx + 40)} ${f1(top - 8)}" stroke="${shade(p.hair, 0.35)}" stroke-width="5" fill="none" opacity="0.6" stroke-linecap="round"/>`;
+    out += `<path d="M${f1(cx - 40)} ${f1(top - 12)}Q${f1(cx)} ${f1(top - 24)} ${f1(cx + 40)} ${f1(top - 8)}" stroke="${tint(p.hair, 0.35)}" stroke-width="5" fill="none" opacity="0.6" stroke-linecap="round"/>`;
   }
   // Brows, eyes, nose, mouth, by mood.
   const eyeY = cy + 4;
@@ -121,7 +114,7 @@ function personSvg(p: Person, seed: number): string {
     out += `<circle cx="${f1(ex + 3)}" cy="${f1(eyeY - 4)}" r="3.4" fill="#fff" opacity="0.9"/>`;
     if (p.age !== 'young') out += `<path d="M${f1(ex - 16)} ${f1(eyeY + 16)}q16 8 30 0M${f1(ex + side * 24)} ${f1(eyeY - 4)}l${f1(side * 10)} 6" ${line(2)} fill="none" opacity="0.5"/>`;
   }
-  out += `<path d="M${f1(cx - 4)} ${f1(eyeY + 8)}Q${f1(cx - 12)} ${f1(eyeY + 44)} ${f1(cx + 4)} ${f1(eyeY + 48)}Q${f1(cx + 14)} ${f1(eyeY + 50)} ${f1(cx + 16)} ${f1(eyeY + 44)}" stroke="${shade(p.skin, -0.35)}" stroke-width="4" fill="none" stroke-linecap="round"/>`;
+  out += `<path d="M${f1(cx - 4)} ${f1(eyeY + 8)}Q${f1(cx - 12)} ${f1(eyeY + 44)} ${f1(cx + 4)} ${f1(eyeY + 48)}Q${f1(cx + 14)} ${f1(eyeY + 50)} ${f1(cx + 16)} ${f1(eyeY + 44)}" stroke="${tint(p.skin, -0.35)}" stroke-width="4" fill="none" stroke-linecap="round"/>`;
   const my = cy + 78;
   const mouth =
     p.mood === 'warm'
@@ -167,7 +160,7 @@ async function lionPortrait(key: 'lion-male' | 'lion-female-standing', seed: num
   const top = Math.round(hy + pad - height * 0.47);
   const head = await sharp(padded).extract({ left, top, width, height }).resize(PORTRAIT.width, PORTRAIT.height, { fit: 'fill' }).png().toBuffer();
   const brush = new Brush(seed);
-  const ground = brush.document(PORTRAIT.width, PORTRAIT.height, background(brush, seededRandom(seed), '#ffc46a', true, seed), 0.08);
+  const ground = brush.document(PORTRAIT.width, PORTRAIT.height, background(brush, seededRandom(seed), '#ffc46a', true), 0.08);
   return sharp(Buffer.from(ground)).composite([{ input: head, left: 0, top: 0 }]).png().toBuffer();
 }
 

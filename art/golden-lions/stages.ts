@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import { join } from 'node:path';
 import { BEAMS_V1, CLUE_ANCHORS_V1 } from '../../src/stories/golden-lions/lion-sprites.ts';
 import { blob, type Point } from '../lib/shapes.ts';
-import { palm } from '../places/paint.ts';
+import { mix, palm } from '../places/paint.ts';
 import { Canvas, PH, PW, inkStroke, poly, puddles, rainStreaks, rect, reflectionColumn, shape, stoneFloor, stormSky } from './brush.ts';
 import { LION_PAINTINGS, lionSvg } from './lion.ts';
 import { bell, f, householdLamp, lantern, writing, type Flame } from './props.ts';
@@ -551,14 +551,8 @@ function lane(mood: 'storm' | 'evening'): string {
   return c.svg({ vignette: night ? 0.5 : 0.34 });
 }
 
-function mixDark(hex: string): string {
-  const n = parseInt(hex.slice(1), 16);
-  const k = 0.72;
-  const r = Math.round(((n >> 16) & 255) * k);
-  const g = Math.round(((n >> 8) & 255) * k);
-  const b = Math.round((n & 255) * k);
-  return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0')}`;
-}
+/** A colour in its own shade: the far side of a wall, a limb away from the light. */
+const mixDark = (hex: string): string => mix(hex, '#000000', 0.28);
 
 /** The landing place in the storm at night: the jetty, breaking waves, the boat's light far out. */
 function shore(): string {
