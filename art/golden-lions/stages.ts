@@ -313,9 +313,7 @@ function highStand(mood: 'storm' | 'morning'): string {
   c.add(c.glow(1155, 420, 140, 120, '#ffc46a', night ? 0.35 : 0.25));
   // The keeper's oil can and rope hung inside the open door.
   c.add(`<path d="M1110 360v40" stroke="#3a2b22" stroke-width="3"/><path d="M1096 400h28l4 40h-36z" fill="#8a6a3a" stroke="#553a28" stroke-width="2.4"/><ellipse cx="1190" cy="420" rx="22" ry="34" fill="none" stroke="#c9b08a" stroke-width="6"/>`);
-  // Pots of bougainvillea by the wall, and in the morning the posts' long shadows on the paving.
-  for (const [x, y, k] of [[1330, faceBottom + 36, 1], [1440, faceBottom + 30, 0.9]] as const) c.add(potPlant(c, x, y, k, night));
-  if (!night) c.add(`<g fill="#5a4636" opacity="0.22" filter="${c.blur(8)}"><path d="M870 ${faceBottom + 30}l60 0l260 200l-70 0z"/><path d="M1480 ${faceBottom + 30}l50 0l120 160l-60 0z"/></g>`);
+
   c.add(post(c, 860, 48, 250, faceBottom + 30), post(c, 1470, 52, 250, faceBottom + 30));
   // The lower ground in front: paving that runs to the bottom edge, bare where the borrowed lamps stand.
   const lowerLeft = night ? 240 : 600;
@@ -326,6 +324,10 @@ function highStand(mood: 'storm' | 'morning'): string {
   c.add(`<path d="${joints}" stroke="${night ? '#1c1b20' : '#8a7660'}" stroke-width="2.4" opacity="0.5" fill="none"/>`);
   c.add(`<path d="M${f(lowerLeft)} ${f(faceBottom)}L${f(lowerLeft - 60)} ${PH}" ${inkStroke(4)}/>`);
   if (night) c.add(puddles(c, [lowerLeft, faceBottom + 40, PW, PH - 20], 22, '#c9dbe2', 0.22));
+  // Pots of bougainvillea standing on the paving by the wall.
+  for (const [x, y, k] of [[1330, faceBottom + 36, 1], [1440, faceBottom + 30, 0.9]] as const) c.add(potPlant(c, x, y, k, night));
+  // In the morning the posts throw long soft shadows across the paving.
+  if (!night) c.add(`<g fill="#5a4636" opacity="0.22" filter="${c.blur(8)}"><path d="M860 ${faceBottom}l50 0l260 200l-70 0z"/><path d="M1470 ${faceBottom}l52 0l120 160l-60 0z"/></g>`);
   // The upper platform: its top where the statues stand, its face dropping to the lower ground.
   const x0 = 30;
   const x1 = night ? 790 : 830;
