@@ -279,7 +279,7 @@ describe('PanoramaRequestChannel close', () => {
     const { channel, sent, submissions } = setUp();
     const reads = [0, 1, 2].map(() => settle(channel.call('read', {})));
     const readIds = submissions.map((submission) => submission.id);
-    const pendingCancels: Promise<unknown>[] = [];
+    const pendingCancels: ReturnType<typeof settle>[] = [];
     const original = channel.call.bind(channel);
     channel.call = (operation, payload, signal) => {
       const call = original(operation, payload, signal);
