@@ -731,7 +731,7 @@ export class PanoramaHost {
       this.mostDownloadsAtOnce = Math.max(this.mostDownloadsAtOnce, this.downloadsRunning);
       this.downloads.push(address);
       try {
-        const response = await this.request(address, { signal: stop, redirect: 'error', credentials: 'omit' });
+        const response = await this.request(address, { signal: stop, redirect: 'error' });
         if (response.status !== 200) fail('E_NETWORK', HOST_DOWNLOAD_FAILED);
         const body = new Uint8Array(await response.arrayBuffer());
         if (body.byteLength > limit) fail('E_INTEGRITY', HOST_DOWNLOAD_MISMATCH);
