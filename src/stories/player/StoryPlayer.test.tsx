@@ -2,9 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageContext } from '../../shell/i18n.tsx';
 import type { LanguageCode } from '../../shell/languages.ts';
-import { activeRun, createJourneyState } from '../journey.ts';
+import { useState } from 'react';
+import { activeRun, createJourneyState, observationKey } from '../journey.ts';
+import { applyChoice, applyObservation, startRun } from '../journey-reducers.ts';
+import { FROM_THE_SEA_V4 } from '../legend/legend-chapters.ts';
 import { storedRun } from '../journey-fixtures.ts';
-import type { JourneyRun, JourneyState } from '../journey-types.ts';
+import { CONSEQUENCE_NOTES } from '../story-texts.ts';
+
+const CONSEQUENCE_TEXT = (key: string) => CONSEQUENCE_NOTES.get(key)!.en;
+import type { JourneyRun, JourneyState, Keepsake, TranscriptEntry } from '../journey-types.ts';
 import type { JourneySession } from '../use-journey.ts';
 import type { ChapterStageProps } from './chapter-plugins.ts';
 import { StoryPlayer, type StoryPlayerProps } from './StoryPlayer.tsx';
@@ -22,8 +28,20 @@ vi.mock('../chapters.ts', async (original) => {
     version: 1,
     title: { 'zh-CN': '海风里的小摊', en: 'A Stall in the Sea Breeze', km: 'តូប' },
     startNode: 'welcome',
-    nodes: [{ id: 'welcome', title: { 'zh-CN': '欢迎', en: 'Welcome', km: 'សូមស្វាគមន៍' }, scene: 'stall-afternoon', actors: [], props: [], lines: [], choices: [] }],
-    endings: [],
+    nodes: [
+      {
+        id: 'welcome',
+        title: { 'zh-CN': '欢迎', en: 'Welcome', km: 'សូមស្វាគមន៍' },
+        scene: 'stall-afternoon',
+        actors: [],
+        props: [],
+        lines: [],
+        choices: [],
+        observations: [{ id: 'look-menu', label: { 'zh-CN': '菜单', en: 'The menu', km: 'ម៉ឺនុយ' }, text: { 'zh-CN': '新菜单', en: 'A new menu.', km: 'ម៉ឺនុយថ្មី' }, prop: 'new-menu', x: 0.25, y: 0.75 }],
+      },
+      { id: 'end', title: { 'zh-CN': '结局', en: 'The end', km: 'ចប់' }, scene: 'beach', actors: [], props: [], lines: [], choices: [], endingId: 'old_sign_new_menu' },
+    ],
+    endings: [{ id: 'old_sign_new_menu', title: { 'zh-CN': '旧招牌', en: 'Old sign', km: 'ស្លាក' }, summary: { 'zh-CN': '新菜单', en: 'A new menu', km: 'ម៉ឺនុយ' } }],
   });
   const chapters = [...real.CHAPTERS, beach, lions];
   return {
@@ -248,6 +266,27 @@ describe('StoryPlayer measuring and scrolling', () => {
     expect(fakes.stages.get('beach-stall')!.size).toEqual({ width: 390, height: 329 });
   });
 
+  it('points a beach clue at the prop the stage drew, and scrolls its clue into place on every look', () => {
+    const p = props(beachRun());
+    render(player(p));
+    const stage = fakes.stages.get('beach-stall')!;
+    act(() => {
+      stage.onStatus('ready');
+      stage.onDraw!([{ id: 'new-menu', x: 668, y: 412, width: 200, height: 200 }]);
+    });
+    const hotspot = document.querySelector<HTMLElement>('[data-observation="look-menu"].story-hotspot')!;
+    expect([hotspot.style.left, hotspot.style.top]).toEqual(['50%', '50%']);
+    expect(document.querySelector('.story-clue-lines line')).toHaveAttribute('x1', '50%');
+
+    boxes.set('story-scroll', new DOMRect(878, 64, 562, 836));
+    boxes.set('story-clue', new DOMRect(878, 500, 562, 80));
+    const area = document.querySelector<HTMLElement>('.story-scroll')!;
+    fireEvent.click(hotspot);
+    expect(area.scrollTop).toBe(424);
+    fireEvent.click(hotspot);
+    expect(area.scrollTop).toBe(848);
+  });
+
   it('offers read-more while more than 8 px lie below, steps by 70 %, and starts each node at the top with focus', () => {
     const p = props(legendRun());
     const { rerender } = render(player(p));
@@ -272,3 +311,174 @@ describe('StoryPlayer measuring and scrolling', () => {
   });
 });
 
+
+// A session that really moves: the journey reducers over the legend's edition 4, held in React state.
+function LiveLegend({ from, language = 'en', onSound = () => {} }: { from: string; language?: LanguageCode; onSound?: () => void }) {
+  const [state, setState] = useState((): JourneyState => {
+    const started = startRun(createJourneyState(), FROM_THE_SEA_V4, { runId: 'live', now: '2026-04-01T08:00:00.000Z' });
+    return { ...started, runs: started.runs.map((run) => ({ ...run, nodeId: from })) };
+  });
+  const session: JourneySession = {
+    ...sessionOf(state),
+    choose: (runId, nodeId, choiceId) => setState((s) => applyChoice(s, FROM_THE_SEA_V4, { runId, nodeId, choiceId, now: '2026-04-01T08:01:00.000Z' })),
+    observe: (runId, nodeId, observationId) => setState((s) => applyObservation(s, FROM_THE_SEA_V4, { runId, nodeId, observationId, now: '2026-04-01T08:01:00.000Z' })),
+  };
+  return player({ ...props(activeRun(state)!), session, onSound, status: 'ready' }, language);
+}
+
+const choiceButton = (id: string) => document.querySelector<HTMLElement>(`[data-choice="${id}"]`)!;
+
+describe('StoryPlayer clues', () => {
+  const tide = () => FROM_THE_SEA_V4.nodes['v4-storm']!.observations![0]!;
+
+  it('shows hotspots only once the stage is ready, while the list to look around stays', () => {
+    const p = props(legendRun('v4-storm'));
+    const { rerender } = render(player(p));
+    const list = screen.getByRole('region', { name: 'Look around' });
+    expect(within(list).getByRole('button', { name: tide().label.en })).toHaveAttribute('aria-pressed', 'false');
+    expect(document.querySelector('.story-hotspot')).toBeNull();
+    rerender(player({ ...p, status: 'error' }));
+    expect(document.querySelector('.story-hotspot')).toBeNull();
+    rerender(player({ ...p, status: 'ready' }));
+    const hotspot = document.querySelector<HTMLElement>('.story-hotspot')!;
+    expect(hotspot).toHaveAttribute('data-observation', 'tide');
+    expect(hotspot).toHaveAccessibleName(tide().label.en);
+    expect(hotspot.style.left).toBe(`${tide().x! * 100}%`);
+  });
+
+  it('opens the clue on every look, refused or not, and clears it with the language', () => {
+    const p = props(storedRun({ id: 'legend', nodeId: 'v4-storm', observed: [observationKey('v4-storm', 'tide')] }), { status: 'ready' });
+    const { rerender } = render(player(p));
+    const listed = within(screen.getByRole('region', { name: 'Look around' })).getByRole('button', { name: tide().label.en });
+    expect(listed).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(listed);
+    fireEvent.click(document.querySelector<HTMLElement>('.story-hotspot')!);
+    expect(vi.mocked(p.session.observe).mock.calls).toEqual([
+      ['legend', 'v4-storm', 'tide'],
+      ['legend', 'v4-storm', 'tide'],
+    ]);
+    expect(p.onSound).toHaveBeenCalledTimes(2);
+    const clue = document.querySelector('[data-clue]')!;
+    expect(clue).toHaveAttribute('data-clue', 'tide');
+    expect(clue).toHaveTextContent(tide().text.en);
+    rerender(player(p, 'km'));
+    expect(document.querySelector('[data-clue]')).toBeNull();
+  });
+
+  it('hides the list once the run has ended', () => {
+    render(player(props(storedRun({ id: 'legend', nodeId: 'v4-storm', endingId: 'land-home' }))));
+    expect(screen.queryByRole('region', { name: 'Look around' })).toBeNull();
+  });
+});
+
+describe('StoryPlayer consequence receipt', () => {
+  it('shows a choice’s note at the node it led to, and a choice without a note clears it', () => {
+    render(<LiveLegend from="v4-seeds" />);
+    fireEvent.click(choiceButton('share-seeds'));
+    const receipt = screen.getByRole('complementary', { name: 'Your choice leaves a trace' });
+    expect(receipt).toHaveTextContent(CONSEQUENCE_TEXT('v4-seeds:share-seeds'));
+    fireEvent.click(choiceButton('learn-the-shore'));
+    expect(screen.queryByRole('complementary')).toBeNull();
+  });
+
+  it('closes on dismiss, and never shows for a refused choice', () => {
+    const { unmount } = render(<LiveLegend from="v4-seeds" />);
+    fireEvent.click(choiceButton('share-seeds'));
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss note' }));
+    expect(screen.queryByRole('complementary')).toBeNull();
+    unmount();
+    // The journey refuses (a stale click): the run stays where it was.
+    const p = props(legendRun('v4-seeds'));
+    const { rerender } = render(player(p));
+    fireEvent.click(choiceButton('share-seeds'));
+    expect(screen.queryByRole('complementary')).toBeNull();
+    rerender(player({ ...p, session: sessionOf(stateAt(storedRun({ id: 'other', nodeId: 'v4-share-food' }))) }));
+    expect(screen.queryByRole('complementary')).toBeNull();
+  });
+});
+
+describe('StoryPlayer run picker, ending and archived view', () => {
+  const picker = () => screen.queryByRole('combobox', { name: 'Resume an unfinished journey' });
+  const options = () => within(picker()!).getAllByRole('option').map((o) => [o.getAttribute('value'), o.textContent]);
+
+  it('lists the open runs with the active one selected, and resumes the one chosen', () => {
+    const a = storedRun({ id: 'a', startedAt: 'first' });
+    const b = storedRun({ id: 'b', startedAt: 'second', chapterVersion: 3, nodeId: 'shore' });
+    const session = sessionOf({ ...createJourneyState(), runs: [a, b], activeRunId: 'b' });
+    render(player(props(b, { session })));
+    expect(picker()).toHaveValue('b');
+    expect(options()).toEqual([
+      ['a', `1 · ${FROM_THE_SEA_V4.title.en} · first · v4`],
+      ['b', expect.stringMatching(/^2 · .* · second · v3$/)],
+    ]);
+    fireEvent.change(picker()!, { target: { value: 'a' } });
+    expect(session.resume).toHaveBeenCalledWith('a');
+  });
+
+  it('is absent with only the active run open', () => {
+    render(player(props(legendRun())));
+    expect(picker()).toBeNull();
+  });
+
+  const endingEntry = (text: string): TranscriptEntry => ({
+    id: 'r:9',
+    kind: 'ending',
+    nodeId: 'v4-ending-land',
+    at: '',
+    label: { 'zh-CN': '岸上的家', en: 'Recorded home', km: 'ផ្ទះ' },
+    text: { 'zh-CN': text, en: text, km: text },
+  });
+  const home: Keepsake = {
+    id: 'story:from-the-sea:land-home',
+    chapterId: 'from-the-sea',
+    endingId: 'land-home',
+    title: { 'zh-CN': '家', en: 'Stored home', km: 'ផ្ទះ' },
+    summary: { 'zh-CN': '家', en: 'Stored summary', km: 'ផ្ទះ' },
+    art: '/assets/legend/ending-land.webp',
+    runIds: ['done'],
+  };
+  const done = storedRun({ id: 'done', nodeId: 'v4-ending-land', endingId: 'land-home', transcript: [endingEntry('They stayed.')] });
+
+  it('ends with the run’s own title and summary, the saved note, back and replay; the picker puts the ending first', () => {
+    const open = storedRun({ id: 'open', startedAt: 'later' });
+    const session = sessionOf({ ...createJourneyState(), runs: [done, open], activeRunId: 'done', keepsakes: [home] });
+    const p = props(done, { session });
+    render(player(p));
+    const ending = screen.getByRole('region', { name: 'A story to keep among your memories' });
+    expect(within(ending).getByRole('heading', { name: 'Recorded home' })).toBeInTheDocument();
+    expect(ending).toHaveTextContent('They stayed.');
+    expect(ending).toHaveTextContent('Added to your keepsakes');
+    fireEvent.click(within(ending).getByRole('button', { name: 'Return to map' }));
+    fireEvent.click(within(ending).getByRole('button', { name: 'Begin another journey' }));
+    expect(p.onClose).toHaveBeenCalledTimes(1);
+    expect(session.start).toHaveBeenCalledWith('from-the-sea');
+    expect(picker()).toHaveValue('done');
+    expect(options()[0]).toEqual(['done', 'A story to keep among your memories']);
+  });
+
+  it('ends without title and summary when no keepsake matches, with the storage text as its saved note', () => {
+    render(player(props(done, { session: sessionOf(stateAt(done), 'unavailable') })));
+    const ending = screen.getByRole('region', { name: 'A story to keep among your memories' });
+    expect(within(ending).queryByRole('heading')).toBeNull();
+    expect(ending).not.toHaveTextContent('They stayed.');
+    expect(ending).toHaveTextContent('Saving is unavailable.');
+  });
+
+  it('adds the beach stall’s afterword and its own postcard title', () => {
+    const narratorAfter: TranscriptEntry = { id: 'beach:10', kind: 'dialogue', nodeId: 'end', at: '', speaker: 'narrator', text: { 'zh-CN': '海风', en: 'The sea breeze stayed.', km: 'ខ្យល់' } };
+    const run = storedRun({ id: 'beach', chapterId: 'beach-stall', chapterVersion: 1, nodeId: 'end', endingId: 'old_sign_new_menu', transcript: [endingEntry('Menu kept.'), narratorAfter] });
+    const keepsake = { ...home, id: 'story:beach-stall:old_sign_new_menu', chapterId: 'beach-stall', endingId: 'old_sign_new_menu' };
+    render(player(props(run, { session: sessionOf({ ...stateAt(run), keepsakes: [keepsake] }) })));
+    const ending = screen.getByRole('region', { name: 'A story to keep among your memories' });
+    expect(ending).toHaveTextContent('Menu kept.');
+    expect(ending.querySelector('.story-ending-afterword')).toHaveTextContent('The sea breeze stayed.');
+  });
+
+  it('shows an archived run with the earlier-journey text and a way to begin again', () => {
+    const p = props(storedRun({ id: 'old', chapterVersion: 2 }));
+    render(player(p));
+    expect(document.querySelector('.story-archived')).toHaveTextContent('This earlier journey is preserved.');
+    fireEvent.click(screen.getByRole('button', { name: 'Begin another journey' }));
+    expect(p.session.start).toHaveBeenCalledWith('from-the-sea');
+  });
+});

@@ -1,14 +1,15 @@
-import { ArrowDown, ArrowLeft, Globe, RefreshCw, Volume2, VolumeX } from 'lucide-react';
+import { ArrowDown, ArrowLeft, Check, Eye, Globe, RefreshCw, Volume2, VolumeX, X } from 'lucide-react';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { ArtworkStatus, StoryRegion } from '../../map/story-stage.ts';
 import { useI18n } from '../../shell/i18n.tsx';
 import type { LanguageCode } from '../../shell/languages.ts';
 import { nodeOf } from '../chapter-record.ts';
 import { chapterOfRun, latestChapter } from '../chapters.ts';
-import { availableChoices } from '../journey.ts';
+import { endingCard } from '../cards.ts';
+import { availableChoices, observationKey } from '../journey.ts';
 import type { SpeakerId, StoryLine } from '../journey-types.ts';
 import { FROM_THE_SEA_V4 } from '../legend/legend-chapters.ts';
-import { STORY_TEXT, SPEAKER_NAMES, localText } from '../story-texts.ts';
+import { consequenceFor, FEEDBACK_TEXT, STORY_TEXT, SPEAKER_NAMES, localText } from '../story-texts.ts';
 import type { JourneySession } from '../use-journey.ts';
 import { chapterPlugin } from './chapter-plugins.ts';
 import {
@@ -22,6 +23,7 @@ import {
   regionWithin,
   type StageSize,
 } from './player-measure.ts';
+import { afterwordOf, beachMarkers, receiptShown, runPickerOptions, type DrawnBox, type Receipt } from './player-rules.ts';
 import { recordedLines } from './recorded-lines.ts';
 import { SpeakerPortrait } from './SpeakerPortrait.tsx';
 import { useDialogFocus } from './use-dialog-focus.ts';
@@ -55,6 +57,17 @@ function speakerName(speaker: string, language: LanguageCode): string {
   return Object.hasOwn(SPEAKER_NAMES, speaker) ? localText(SPEAKER_NAMES[speaker as SpeakerId], language) : '';
 }
 
+// The clue belongs to the run, node and language it was opened in, so a change of any clears it.
+interface SelectedClue {
+  readonly runId: string;
+  readonly nodeId: string;
+  readonly language: LanguageCode;
+  readonly observationId: string;
+}
+
+// The clue's top comes to rest this far below the top of the dialogue's scrolling area.
+const CLUE_SCROLL_GAP = 12;
+
 function windowLayout() {
   return playerLayout(window.innerWidth, window.innerHeight);
 }
@@ -80,6 +93,10 @@ export function StoryPlayer(props: StoryPlayerProps) {
   const [lionsStatus, setLionsStatus] = useState<ArtworkStatus>('loading');
   const [lionsRetry, setLionsRetry] = useState(0);
   const [more, setMore] = useState(false);
+  const [boxes, setBoxes] = useState<readonly DrawnBox[]>([]);
+  const [clue, setClue] = useState<SelectedClue>();
+  const [clueClicks, setClueClicks] = useState(0);
+  const [receipt, setReceipt] = useState<Receipt>();
 
   const run = session.run;
   const chapter = chapterOfRun(run);
@@ -93,6 +110,21 @@ export function StoryPlayer(props: StoryPlayerProps) {
   const stageStatus: ArtworkStatus = lions ? lionsStatus : beach ? beachStatus : status;
   const choices = node && chapter && run ? availableChoices(chapter, run) : [];
   const olderEdition = chapter !== undefined && latestEdition !== undefined && chapter.version < latestEdition.version;
+  const ended = run?.endingId !== undefined;
+  const keepsake = ended ? session.state.keepsakes.find((k) => k.chapterId === run.chapterId && k.endingId === run.endingId) : undefined;
+  const card = keepsake ? endingCard(keepsake, run, language) : undefined;
+  const afterword = beach || lions ? afterwordOf(run) : undefined;
+  const pickerOptions = runPickerOptions(session.state, run, language);
+  const shownReceipt = receiptShown(receipt, run, node);
+  const observations = node?.observations ?? [];
+  // A picture area not measured yet (zero size) places nothing.
+  const markers = (node ? (beach ? beachMarkers(node, boxes, stageSize) : (plugin.markers?.(node, stageSize) ?? [])) : []).filter((marker) =>
+    [marker.x, marker.y, marker.markerX, marker.markerY].every(Number.isFinite),
+  );
+  const selectedClue =
+    clue && run && node && clue.runId === run.id && clue.nodeId === node.id && clue.language === language
+      ? observations.find((observation) => observation.id === clue.observationId)
+      : undefined;
 
   useDialogFocus(dialogRef, onClose);
 
@@ -146,6 +178,25 @@ export function StoryPlayer(props: StoryPlayerProps) {
     measureMore();
   }, [runId, nodeId, language, measureMore]);
 
+  // Every look scrolls its clue into place, the same clue again included.
+  useLayoutEffect(() => {
+    if (clueClicks === 0) return;
+    const area = scrollRef.current;
+    const shownClue = area?.querySelector('[data-clue]');
+    if (!area || !shownClue) return;
+    area.scrollTop += shownClue.getBoundingClientRect().top - area.getBoundingClientRect().top - CLUE_SCROLL_GAP;
+    measureMore();
+  }, [clueClicks, measureMore]);
+
+  const look = (observationId: string) => {
+    if (!run || !node) return;
+    // A refused look (seen already, or the run has ended) still opens the clue to read again.
+    session.observe(run.id, node.id, observationId);
+    setClue({ runId: run.id, nodeId: node.id, language, observationId });
+    setClueClicks((count) => count + 1);
+    onSound();
+  };
+
   const readMore = () => {
     const area = scrollRef.current;
     if (area) area.scrollTop += readMoreStep(area.clientHeight);
@@ -160,10 +211,15 @@ export function StoryPlayer(props: StoryPlayerProps) {
 
   const choose = (choiceId: string) => {
     if (!run || !node) return;
+    const note = consequenceFor(node.id, choiceId);
+    const to = node.choices.find((choice) => choice.id === choiceId)?.to;
+    setReceipt(note && to !== undefined ? { runId: run.id, nodeId: to, note } : undefined);
     session.choose(run.id, node.id, choiceId);
     onSound();
   };
 
+  const storageText =
+    session.warning === null ? undefined : localText(session.warning === 'preserved' ? STORY_TEXT.preserved : STORY_TEXT.session, language);
   const shownTitle = localText(shown.title, language);
   const heading = node ? localText(node.title, language) : localText(STORY_TEXT.old, language);
   const chapterLabel = lions ? shownTitle : beach ? localText(STORY_TEXT.beachChapter, language) : localText(STORY_TEXT.chapter, language);
@@ -224,7 +280,43 @@ export function StoryPlayer(props: StoryPlayerProps) {
 
       <section ref={visualRef} className="story-visual" aria-label={node ? heading : shownTitle}>
         {Stage && node && run && (
-          <Stage node={node} run={run} retry={lions ? lionsRetry : beachRetry} size={stageSize} onStatus={lions ? onLionsStatus : setBeachStatus} />
+          <Stage
+            node={node}
+            run={run}
+            language={language}
+            retry={lions ? lionsRetry : beachRetry}
+            size={stageSize}
+            onStatus={lions ? onLionsStatus : setBeachStatus}
+            onDraw={beach ? setBoxes : undefined}
+          />
+        )}
+        {node && stageStatus === 'ready' && observations.length > 0 && (
+          <>
+            <svg className="story-clue-lines" aria-hidden="true" focusable="false">
+              {markers.map((marker) => (
+                <line key={marker.id} x1={`${marker.x * 100}%`} y1={`${marker.y * 100}%`} x2={`${marker.markerX * 100}%`} y2={`${marker.markerY * 100}%`} />
+              ))}
+            </svg>
+            {observations.map((observation) => {
+              const marker = markers.find((candidate) => candidate.id === observation.id);
+              const x = marker ? marker.markerX : lions ? undefined : observation.x;
+              const y = marker ? marker.markerY : lions ? undefined : observation.y;
+              if (x === undefined || y === undefined) return null;
+              return (
+                <button
+                  key={observation.id}
+                  type="button"
+                  className="story-hotspot"
+                  style={{ left: `${x * 100}%`, top: `${y * 100}%` }}
+                  aria-label={localText(observation.label, language)}
+                  data-observation={observation.id}
+                  onClick={() => look(observation.id)}
+                >
+                  <Eye aria-hidden="true" size={20} />
+                </button>
+              );
+            })}
+          </>
         )}
         {!lions && caption}
         {node && stageStatus !== 'ready' && (
@@ -256,10 +348,33 @@ export function StoryPlayer(props: StoryPlayerProps) {
                 {localText(STORY_TEXT.newEdition, language)}
               </button>
             )}
-            {session.warning !== null && (
+            {pickerOptions && (
+              <label className="story-run-picker">
+                <span>{localText(STORY_TEXT.resumeJourney, language)}</span>
+                <select value={run?.id ?? ''} onChange={(event) => session.resume(event.target.value)}>
+                  {pickerOptions.map((option) => (
+                    <option key={option.value} value={option.value} disabled={option.disabled}>
+                      {option.label}
+                    </option>
+                  ))}
+                </select>
+              </label>
+            )}
+            {storageText !== undefined && (
               <p className="story-notice" role="status">
-                {localText(session.warning === 'preserved' ? STORY_TEXT.preserved : STORY_TEXT.session, language)}
+                {storageText}
               </p>
+            )}
+            {shownReceipt && (
+              <aside className="story-receipt" aria-labelledby={`${headingId}-receipt`}>
+                <div>
+                  <h3 id={`${headingId}-receipt`}>{localText(FEEDBACK_TEXT.consequence, language)}</h3>
+                  <p>{localText(shownReceipt.note, language)}</p>
+                </div>
+                <button type="button" className="story-receipt-close" aria-label={localText(FEEDBACK_TEXT.dismiss, language)} onClick={() => setReceipt(undefined)}>
+                  <X aria-hidden="true" size={18} />
+                </button>
+              </aside>
             )}
             {node && lines && run && chapter && (
               <ol className="story-lines">
@@ -284,6 +399,35 @@ export function StoryPlayer(props: StoryPlayerProps) {
                 })}
               </ol>
             )}
+            {node && run && !ended && observations.length > 0 && (
+              <section className="story-observe" aria-labelledby={`${headingId}-observe`}>
+                <h3 id={`${headingId}-observe`} className="story-choices-heading">
+                  {localText(STORY_TEXT.observe, language)}
+                </h3>
+                {observations.map((observation) => {
+                  const seen = run.observed.includes(observationKey(node.id, observation.id));
+                  return (
+                    <button
+                      key={observation.id}
+                      type="button"
+                      className="story-observation"
+                      aria-pressed={seen}
+                      data-observation={observation.id}
+                      onClick={() => look(observation.id)}
+                    >
+                      {seen ? <Check aria-hidden="true" size={18} /> : <Eye aria-hidden="true" size={18} />}
+                      <span>{localText(observation.label, language)}</span>
+                    </button>
+                  );
+                })}
+              </section>
+            )}
+            {selectedClue && (
+              <div className="story-clue" role="status" data-clue={selectedClue.id}>
+                <p className="story-clue-label">{localText(selectedClue.label, language)}</p>
+                <p className="story-clue-text">{localText(selectedClue.text, language)}</p>
+              </div>
+            )}
             {node && choices.length > 0 && (
               <section className="story-choices" aria-labelledby={`${headingId}-choices`}>
                 <h3 id={`${headingId}-choices`} className="story-choices-heading">
@@ -302,6 +446,33 @@ export function StoryPlayer(props: StoryPlayerProps) {
                     </button>
                   );
                 })}
+              </section>
+            )}
+            {node && run && ended && (
+              <section className="story-ending" aria-labelledby={`${headingId}-ending`}>
+                <p id={`${headingId}-ending`} className="story-ending-kicker">
+                  {localText(STORY_TEXT.end, language)}
+                </p>
+                {card && <h3 className="story-ending-title">{localText(card.title, language)}</h3>}
+                {card && <p className="story-ending-summary">{localText(card.summary, language)}</p>}
+                {afterword && <p className="story-ending-afterword">{localText(afterword, language)}</p>}
+                <p className="story-ending-saved">{storageText ?? localText(STORY_TEXT.saved, language)}</p>
+                <div className="story-ending-actions">
+                  <button type="button" className="story-action" onClick={onClose}>
+                    {localText(STORY_TEXT.back, language)}
+                  </button>
+                  <button type="button" className="story-action is-accent" onClick={() => session.start(run.chapterId)}>
+                    {localText(STORY_TEXT.replay, language)}
+                  </button>
+                </div>
+              </section>
+            )}
+            {!node && run && (
+              <section className="story-archived">
+                <p>{localText(STORY_TEXT.old, language)}</p>
+                <button type="button" className="story-action is-accent" onClick={() => session.start(run.chapterId)}>
+                  {localText(STORY_TEXT.replay, language)}
+                </button>
               </section>
             )}
           </div>

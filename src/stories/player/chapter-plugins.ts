@@ -2,18 +2,23 @@
 // button and no map entry offers it.
 import type { ComponentType } from 'react';
 import type { ArtworkStatus } from '../../map/story-stage.ts';
+import type { LanguageCode } from '../../shell/languages.ts';
 import type { JourneyRun, SpeakerId, StoryNode } from '../journey-types.ts';
 import { LEGEND_CHAPTER_ID } from '../legend/legend-chapters.ts';
 import { layoutForNode, observationMarkers, type ObservationMarker, type StagedActor } from '../legend/stage-layout.ts';
 import type { StageSize } from './player-measure.ts';
+import type { DrawnBox } from './player-rules.ts';
 
 /** What a chapter's own stage component is given inside the picture area. */
 export interface ChapterStageProps {
   readonly node: StoryNode;
   readonly run: JourneyRun;
+  readonly language: LanguageCode;
   readonly retry: number;
   readonly size: StageSize;
   onStatus(status: ArtworkStatus): void;
+  /** The beach stage's drawn props after each render, for the clue markers. */
+  onDraw?: (boxes: readonly DrawnBox[]) => void;
 }
 
 export interface ChapterPlugin {
