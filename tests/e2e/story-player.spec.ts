@@ -1,35 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { androidHost, openInAndroidHost } from './android-host.ts';
+import { arrive, enterLegend, openStatueCard, player, SCENE_DRAWN } from './story-steps.ts';
 
 // The legend's fixed path from the shore to the days on the island.
 const TO_THE_DAYS = ['sail-on', 'seek-timber', 'lower-axe', 'haul-together', 'return-to-crew', 'share-seeds', 'learn-the-shore'];
 
 test.use({ reducedMotion: 'reduce' });
 test.describe.configure({ timeout: 120_000 });
-
-const player = (page: Page) => page.locator('.story-player');
-// The legend's paintings can take a while on a busy machine.
-const SCENE_DRAWN = 30_000;
-
-async function arrive(page: Page, home = '/en/'): Promise<void> {
-  await page.goto(home);
-  await page.locator('.visit-button').click();
-  await expect(page.locator('.city-experience.phase-exploring')).toBeVisible({ timeout: 60_000 });
-}
-
-/** Finds the statue through the journal's search and opens its card. */
-async function openStatueCard(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open journal' }).click();
-  await page.getByRole('searchbox', { name: 'Search attractions' }).fill('Preah Thong');
-  await page.locator('[data-place="statue"]').click();
-  await expect(page.getByRole('complementary', { name: 'Preah Thong & Neang Neak' })).toBeVisible();
-}
-
-async function enterLegend(page: Page): Promise<void> {
-  await openStatueCard(page);
-  await page.getByRole('button', { name: 'Enter the legend · From the sea' }).click();
-  await expect(player(page)).toHaveAttribute('data-node', 'v4-intro');
-}
 
 test('the statue’s card opens the legend over the map, which hides its own controls', async ({ page }) => {
   await arrive(page);
