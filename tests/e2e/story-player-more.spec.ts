@@ -156,3 +156,51 @@ test('an active open run of an edition no longer played stays stored while enter
   const kept = (JSON.parse(await stored(page)) as JourneyState).runs.find((run) => run.id === 'gone');
   expect(kept).toEqual((JSON.parse(record) as JourneyState).runs[0]);
 });
+
+test.describe('two tabs', () => {
+  // Two painted maps at once are slow on a shared machine.
+  test.describe.configure({ timeout: 300_000 });
+  // A page in the background gets no animation frames; each page comes to the front before it is used.
+  const front = async (page: Page) => {
+    await page.bringToFront();
+    return page;
+  };
+
+  test('on one run: the second tab’s stale choice is refused by the stored record and shows the preserved notice', async ({ context }) => {
+    const first = await context.newPage();
+    await seed(first, JSON.stringify(runAlong(createJourneyState(), 'shared', TO_SEEDS)));
+    await arrive(await front(first));
+    const second = await context.newPage();
+    await arrive(await front(second));
+    await enterLegend(await front(first), 'v4-seeds');
+    await enterLegend(await front(second), 'v4-seeds');
+    await front(first);
+    await player(first).locator('[data-choice="share-seeds"]').click();
+    await expect.poll(async () => (await stored(first)).includes('"choiceId":"share-seeds"')).toBe(true);
+    await front(second);
+    await player(second).locator('[data-choice="preserve-seeds"]').click();
+    await expect(player(second).getByRole('status').filter({ hasText: 'Your saved story is preserved.' })).toBeVisible();
+    const record = JSON.parse(await stored(first)) as JourneyState;
+    const choices = record.runs[0]!.transcript.filter((entry) => entry.kind === 'choice').map((entry) => entry.choiceId);
+    expect(choices.at(-1)).toBe('share-seeds');
+    expect(choices).not.toContain('preserve-seeds');
+  });
+
+  test('on empty storage: the second page starts its own run, merges the first page’s in, and offers it at once', async ({ context }) => {
+    const first = await context.newPage();
+    const second = await context.newPage();
+    await arrive(await front(first));
+    await arrive(await front(second));
+    await enterLegend(await front(first));
+    await player(first).locator('[data-choice="sail-on"]').click();
+    await expect.poll(async () => (await stored(first)).includes('"nodeId":"v4-storm"')).toBe(true);
+    const firstRun = (JSON.parse(await stored(first)) as JourneyState).runs[0]!.id;
+
+    await enterLegend(await front(second));
+    const picker = player(second).getByRole('combobox', { name: 'Resume an unfinished journey' });
+    await expect(picker.locator(`option[value="${firstRun}"]`)).toHaveCount(1);
+    const runs = (JSON.parse(await stored(second)) as JourneyState).runs.map((run) => run.id);
+    expect(runs).toHaveLength(2);
+    expect(runs[0]).toBe(firstRun);
+  });
+});
