@@ -130,6 +130,13 @@ for (const size of [
     await page.locator('[data-choice="sail-on"]').click();
     await expect(page.locator('.story-player')).toHaveAttribute('data-node', 'v4-storm');
     await expectClean(page, 'story player after a choice');
+    await expect(page.locator('.story-cover')).toHaveCount(0, { timeout: SCENE_DRAWN });
+    await page.locator('.story-visual [data-observation="tide"]').click();
+    await expect(page.locator('[data-clue="tide"]')).toBeVisible();
+    await expectClean(page, 'story player with a clue open');
+    for (const choice of ['seek-timber', 'lower-axe', 'haul-together', 'return-to-crew', 'share-seeds']) await page.locator(`[data-choice="${choice}"]`).click();
+    await expect(page.getByRole('complementary', { name: 'Your choice leaves a trace' })).toBeVisible();
+    await expectClean(page, 'story player with a consequence note');
   });
 }
 
