@@ -113,7 +113,8 @@ export function StoryPlayer(props: StoryPlayerProps) {
   const ended = run?.endingId !== undefined;
   const keepsake = ended ? session.state.keepsakes.find((k) => k.chapterId === run.chapterId && k.endingId === run.endingId) : undefined;
   const card = keepsake ? endingCard(keepsake, run, language) : undefined;
-  const afterword = beach || lions ? afterwordOf(run) : undefined;
+  // The Golden Lions afterword waits for its paced reading.
+  const afterword = beach ? afterwordOf(run) : undefined;
   const pickerOptions = runPickerOptions(session.state, run, language);
   const shownReceipt = receiptShown(receipt, run, node);
   const observations = node?.observations ?? [];
