@@ -50,7 +50,18 @@ export function visitorSvg(seed = 23): string {
       `<path d="M40 82 C70 92 128 90 160 72" ${inkLine(1.1, 0.45)}/>`,
     2.5,
   );
-  const figure = brush.mottle(shadow + torso + neck + hairBack + head + face + brimShade + hat, 0.18);
+  // Light from the upper left: soft shade on the right of the face, under the chin and down the shirt.
+  const faceClip = brush.clip(`<ellipse cx="100" cy="106" rx="31" ry="35"/>`);
+  const faceShade = `<g clip-path="${faceClip}">${brush.blur(`<ellipse cx="130" cy="122" rx="16" ry="26" fill="${PALETTE.coral}"/>`, 6, 0.3)}</g>`;
+  const shirtClip = brush.clip(`<path d="M24 216 C26 182 44 160 76 152 L98 158 L124 151 C156 158 172 182 174 216 Z"/>`);
+  const shirtShade =
+    `<g clip-path="${shirtClip}">` +
+    brush.blur(`<ellipse cx="100" cy="160" rx="34" ry="10" fill="${PALETTE.seaDeep}"/><ellipse cx="170" cy="200" rx="26" ry="44" fill="${PALETTE.seaDeep}"/>`, 7, 0.45) +
+    brush.blur(`<ellipse cx="50" cy="178" rx="18" ry="12" fill="${PALETTE.seaLight}"/>`, 6, 0.45) +
+    `</g>`;
+  const crownClip = brush.clip(`<path d="M66 76 C64 50 76 34 100 34 C124 34 134 50 132 73 C112 80 86 81 66 76 Z"/>`);
+  const crownShade = `<g clip-path="${crownClip}">${brush.blur(`<ellipse cx="132" cy="58" rx="14" ry="26" fill="${PALETTE.sandDeep}"/>`, 5, 0.7)}</g>`;
+  const figure = brush.mottle(shadow + torso + shirtShade + neck + hairBack + head + faceShade + face + brimShade + hat + crownShade, 0.3);
   const { width, height } = VISITOR_SIZE;
   return brush.document(width * SCALE, height * SCALE, `<g transform="scale(${SCALE})">${figure}</g>`, 0.08);
 }
