@@ -15,15 +15,24 @@ export class Brush {
   private readonly defs: string[] = [];
   private count = 0;
 
-  constructor(private readonly seed: number) {}
+  /** `scope` prefixes every id, so that several pictures can share one document. */
+  constructor(
+    private readonly seed: number,
+    private readonly scope = '',
+  ) {}
 
-  private id(prefix: string): string {
+  id(prefix: string): string {
     this.count += 1;
-    return `${prefix}${this.count}`;
+    return `${this.scope}${prefix}${this.count}`;
   }
 
   def(markup: string): void {
     this.defs.push(markup);
+  }
+
+  /** Everything `def` and the painting helpers collected, for a document assembled elsewhere. */
+  definitions(): string {
+    return this.defs.join('');
   }
 
   /** A watercolour wash over a group: wobbly edge, mottled pigment, darker rim. */
