@@ -15,24 +15,15 @@ export class Brush {
   private readonly defs: string[] = [];
   private count = 0;
 
-  /** `scope` prefixes every id, so that several pictures can share one document. */
-  constructor(
-    private readonly seed: number,
-    private readonly scope = '',
-  ) {}
+  constructor(private readonly seed: number) {}
 
-  id(prefix: string): string {
+  private id(prefix: string): string {
     this.count += 1;
-    return `${this.scope}${prefix}${this.count}`;
+    return `${prefix}${this.count}`;
   }
 
   def(markup: string): void {
     this.defs.push(markup);
-  }
-
-  /** Everything `def` and the painting helpers collected, for a document assembled elsewhere. */
-  definitions(): string {
-    return this.defs.join('');
   }
 
   /** A watercolour wash over a group: wobbly edge, mottled pigment, darker rim. */
