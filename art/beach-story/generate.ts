@@ -5,11 +5,38 @@ import sharp from 'sharp';
 import { join } from 'node:path';
 import type { ArtContext } from '../index.ts';
 import { writeAsset } from '../lib/render.ts';
-import { EDITIONS, manifestFor } from './assets.ts';
+import { EDITIONS, type BeachAsset } from './assets.ts';
+import { manifestFor } from './assets.ts';
+import { figureSvg } from './figures.ts';
+import { propSvg } from './props.ts';
 import { sceneFile } from './scene.ts';
 import { stageSvg } from './stage.ts';
 
-export const STAGE_WEBP = { quality: 80, effort: 6, smartSubsample: true } as const;
+const STAGE_WEBP = { quality: 80, effort: 6, smartSubsample: true } as const;
+const CUTOUT_WEBP = { quality: 84, alphaQuality: 90, effort: 6, smartSubsample: true } as const;
+
+/** The SVG of one stage image at its natural size. */
+export function assetSvg(asset: BeachAsset, index: number): string {
+  const seed = 900 + index * 37;
+  if (asset.kind === 'figure') return figureSvg(asset, seed);
+  if (asset.kind === 'background') return stageSvg();
+  return propSvg(asset, seed);
+}
+
+export async function renderAsset(asset: BeachAsset, index: number): Promise<Buffer> {
+  const image = sharp(Buffer.from(assetSvg(asset, index)), { limitInputPixels: false });
+  if (asset.kind === 'background') return image.flatten({ background: '#efdbb1' }).webp(STAGE_WEBP).toBuffer();
+  return image.webp(CUTOUT_WEBP).toBuffer();
+}
+
+async function runPool<T>(items: readonly T[], limit: number, task: (item: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: Math.min(limit, items.length) }, async () => {
+      while (next < items.length) await task(items[next++] as T);
+    }),
+  );
+}
 
 export default async function generate(context: ArtContext): Promise<void> {
   const folder = (version: number): string => join(context.assetsDir, 'beach-story', `v${version}`);
@@ -18,6 +45,17 @@ export default async function generate(context: ArtContext): Promise<void> {
     await writeAsset(join(folder(version), 'manifest.json'), `${JSON.stringify(manifestFor(version, assets), null, 2)}\n`);
     await writeAsset(join(folder(version), 'scene.json'), scene);
   }
-  const background = await sharp(Buffer.from(stageSvg()), { limitInputPixels: false }).flatten({ background: '#efdbb1' }).webp(STAGE_WEBP).toBuffer();
-  for (const { version } of EDITIONS) await writeAsset(join(folder(version), 'ready', 'stage-clean.webp'), background);
+  // The second edition shares the first one's pictures and adds its own three.
+  const all = EDITIONS[1].assets;
+  await runPool(all.map((asset, index) => ({ asset, index })), 4, async ({ asset, index }) => {
+    const data = await renderAsset(asset, index);
+    for (const { version, assets } of EDITIONS) {
+      if (assets.includes(asset)) await writeAsset(join(folder(version), 'ready', `${asset.id}.webp`), data);
+    }
+  });
+  if (context.flags.includes('--sheet') || context.flags.includes('--proof')) {
+    const review = await import('./review.ts');
+    if (context.flags.includes('--sheet')) await review.contactSheet(context);
+    if (context.flags.includes('--proof')) await review.proofs(context);
+  }
 }
