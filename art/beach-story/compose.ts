@@ -76,8 +76,20 @@ interface Placement {
 
 const f = (value: number): string => (Math.round(value * 100) / 100).toString();
 
-export async function composeSvg(picture: StagePicture, view: View, source: ImageSource, finish = ''): Promise<string> {
-  const assets = new Map(EDITIONS[picture.edition - 1].assets.map((asset) => [asset.id, asset]));
+export interface ComposeOptions {
+  readonly view: View;
+  readonly source: ImageSource;
+  /** A background already rendered for the view, in place of `stage-clean`. */
+  readonly background?: Buffer;
+  /** Markup laid over everything (light, vignette). */
+  readonly finish?: string;
+  /** Leaves out the renderer's flat dusk and night layers, for pictures that paint their own light. */
+  readonly ownLight?: boolean;
+}
+
+export async function composeSvg(picture: StagePicture, options: ComposeOptions): Promise<string> {
+  const { view, source } = options;
+  const assets = new Map((picture.edition === 1 ? EDITIONS[0] : EDITIONS[1]).assets.map((asset) => [asset.id, asset]));
   const layers: Promise<string>[] = [];
   const X = (x: number): number => (x - view.left) * view.scale;
   const Y = (y: number): number => (y - view.top) * view.scale;
@@ -119,7 +131,8 @@ export async function composeSvg(picture: StagePicture, view: View, source: Imag
     for (const edge of [board.y + 2, board.y + board.height - 2]) draw('menu-clip-closed', { x: board.x + 0.84 * board.width, y: edge + clipHeight / 2, width: 10 });
   };
 
-  draw('stage-clean', { x: STAGE.width / 2, y: STAGE.height, width: STAGE.width });
+  if (options.background) layers.push(Promise.resolve(`<image x="0" y="0" width="${view.width}" height="${view.height}" href="data:image/png;base64,${options.background.toString('base64')}"/>`));
+  else draw('stage-clean', { x: STAGE.width / 2, y: STAGE.height, width: STAGE.width });
   draw('hammock', PLACED.hammock);
   if (!picture.seated && !picture.painting) {
     if (picture.mother) {
@@ -222,8 +235,10 @@ export async function composeSvg(picture: StagePicture, view: View, source: Imag
     lampDrawn = Boolean(draw('oil-lamp', stand ? PLACED.lamp : { x: PLACED.lamp.x - 16, y: PLACED.lamp.y - PLACED.lamp.height + 64, height: 51 }));
   }
   const full = `x="0" y="0" width="${view.width}" height="${view.height}"`;
-  if (picture.time === 'dusk') layers.push(Promise.resolve(`<rect ${full} fill="rgb(170,103,57)" fill-opacity="0.13"/>`));
-  if (picture.time === 'night') {
+  if (options.ownLight) {
+    // The picture lays its own light over everything.
+  } else if (picture.time === 'dusk') layers.push(Promise.resolve(`<rect ${full} fill="rgb(170,103,57)" fill-opacity="0.13"/>`));
+  else if (picture.time === 'night') {
     layers.push(Promise.resolve(`<rect ${full} fill="rgb(14,37,58)" fill-opacity="0.43"/>`));
     if (picture.edition === 1 || lampDrawn) {
       const lamp = PLACED.lamp;
@@ -235,10 +250,10 @@ export async function composeSvg(picture: StagePicture, view: View, source: Imag
     }
   }
   const body = (await Promise.all(layers)).join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${view.width}" height="${view.height}" viewBox="0 0 ${view.width} ${view.height}">${body}${finish}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${view.width}" height="${view.height}" viewBox="0 0 ${view.width} ${view.height}">${body}${options.finish ?? ''}</svg>`;
 }
 
 export async function composeNode(assetsDir: string, picture: StagePicture): Promise<Buffer> {
-  const svg = await composeSvg(picture, FULL_VIEW, fileSource(assetsDir, picture.edition));
+  const svg = await composeSvg(picture, { view: FULL_VIEW, source: fileSource(assetsDir, picture.edition) });
   return sharp(Buffer.from(svg), { limitInputPixels: false }).png().toBuffer();
 }

@@ -33,16 +33,16 @@ export interface FigurePlan {
 }
 
 export const FIGURE_PLANS: Readonly<Record<string, FigurePlan>> = {
-  'dara-listening-left': { person: 'dara', mood: 'listening', posture: 'stand', arms: { near: [-13, -52], far: [5, -50], holds: 'tongs' } },
-  'dara-concerned-left': { person: 'dara', mood: 'concerned', posture: 'stand', arms: { near: [-5, -50], far: [3, -88] } },
+  'dara-listening-left': { person: 'dara', mood: 'listening', posture: 'stand', arms: { near: [-12, -57], far: [6, -51], holds: 'tongs' } },
+  'dara-concerned-left': { person: 'dara', mood: 'concerned', posture: 'stand', arms: { near: [-4, -55], far: [-1, -54] } },
   'dara-warm-left': { person: 'dara', mood: 'warm', posture: 'stand', arms: { near: [-22, -68], far: [6, -52] } },
   'mother-attentive-right': { person: 'mother', mood: 'attentive', posture: 'stand', arms: { near: [-5, -56], far: [-2, -55], holds: 'towel' } },
   'mother-warm-right': { person: 'mother', mood: 'warm', posture: 'stand', arms: { near: [-17, -70], far: [8, -50] } },
   'neighbor-warm-left': { person: 'neighbor', mood: 'warm', posture: 'stand', arms: { near: [-27, -64], far: [6, -50], holds: 'cup' } },
-  'mother-seated-right': { person: 'mother', mood: 'warm', posture: 'seat', knees: 15, arms: { near: [-12, -27], far: [-8, -28] } },
-  'dara-seated-left': { person: 'dara', mood: 'warm', posture: 'seat', knees: 17, arms: { near: [-14, -27], far: [-9, -28] } },
-  'neighbor-seated-left': { person: 'neighbor', mood: 'warm', posture: 'seat', knees: 19, arms: { near: [-20, -38], far: [-12, -27], holds: 'cup' } },
-  'dara-painting-left': { person: 'dara', mood: 'focused', posture: 'kneel', kneel: { length: 37, lean: 6 }, arms: { near: [-22.5, -52], far: [-14, -46], holds: 'brush' } },
+  'mother-seated-right': { person: 'mother', mood: 'warm', posture: 'seat', knees: 13, arms: { near: [-8, -28], far: [-5, -29] } },
+  'dara-seated-left': { person: 'dara', mood: 'warm', posture: 'seat', knees: 15, arms: { near: [-14, -27], far: [-9, -28] } },
+  'neighbor-seated-left': { person: 'neighbor', mood: 'warm', posture: 'seat', knees: 11, arms: { near: [-14, -38], far: [-6, -27], holds: 'cup' } },
+  'dara-painting-left': { person: 'dara', mood: 'focused', posture: 'kneel', kneel: { length: 26, lean: 3 }, arms: { near: [-25, -57], far: [-16, -45], holds: 'brush' } },
   'mother-holding-right': { person: 'mother', mood: 'attentive', posture: 'kneel', kneel: { length: 22, lean: 1 }, arms: { near: [-13, -36.5], far: [-9, -37] } },
 };
 
@@ -95,8 +95,8 @@ function bodyOf(asset: BeachAsset, plan: FigurePlan, footX: number): Body {
       head: [x - 1.6 * u + lean * u, 7.6 * u],
       hr: 6.4 * u,
       neck: [x - 0.8 * u + lean * u, 14 * u],
-      shoulderNear: [x - 6.5 * u, 19 * u],
-      shoulderFar: [x + 7 * u, 18.5 * u],
+      shoulderNear: [x - 8.6 * u, 19 * u],
+      shoulderFar: [x + 8 * u, 18.5 * u],
       waist: [x + 0.2 * u, 43 * u],
       hip: [x, 51 * u],
       kneeNear: [x - 1.5 * u, 74 * u],
@@ -125,8 +125,8 @@ function bodyOf(asset: BeachAsset, plan: FigurePlan, footX: number): Body {
       head: [hip[0] - 2.5 * u, hip[1] - trunk + 7.6 * u],
       hr: 6.4 * u,
       neck: [hip[0] - 2 * u, hip[1] - trunk + 14 * u],
-      shoulderNear: [hip[0] - 7.5 * u, hip[1] - trunk + 19 * u],
-      shoulderFar: [hip[0] + 5.5 * u, hip[1] - trunk + 18.5 * u],
+      shoulderNear: [hip[0] - 9.5 * u, hip[1] - trunk + 19 * u],
+      shoulderFar: [hip[0] + 6.5 * u, hip[1] - trunk + 18.5 * u],
       waist: [hip[0] - 0.5 * u, hip[1] - 8 * u],
       hip,
       kneeNear: [hip[0] - knees, seat - 4 * u],
@@ -152,8 +152,8 @@ function bodyOf(asset: BeachAsset, plan: FigurePlan, footX: number): Body {
     head: [hip[0] - lean, shoulders - 11.4 * u],
     hr: 6.4 * u,
     neck: [hip[0] - lean * 0.85, shoulders - 5 * u],
-    shoulderNear: [hip[0] - lean * 0.7 - 6 * u, shoulders + 0.5 * u],
-    shoulderFar: [hip[0] - lean * 0.7 + 6 * u, shoulders],
+    shoulderNear: [hip[0] - lean * 0.7 - 8 * u, shoulders + 0.5 * u],
+    shoulderFar: [hip[0] - lean * 0.7 + 7.5 * u, shoulders],
     waist: [hip[0] - lean * 0.2, hip[1] - 9 * u],
     hip,
     kneeNear: [knee, floor - 2.4 * u],
@@ -174,9 +174,10 @@ function elbowOf(shoulder: Point, hand: Point, upper: number, fore: number): Poi
   const h = Math.sqrt(Math.max(0, upper * upper - a * a));
   const mx = shoulder[0] + (dx * a) / d;
   const my = shoulder[1] + (dy * a) / d;
-  // Elbows bend away from the body's front (to the right in the facing-left frame).
-  const sign = dy >= 0 ? -1 : 1;
-  return [mx + (sign * -dy * h) / d, my + (sign * dx * h) / d];
+  // Of the two bends, elbows hang down.
+  const one: Point = [mx - (dy * h) / d, my + (dx * h) / d];
+  const other: Point = [mx + (dy * h) / d, my - (dx * h) / d];
+  return one[1] >= other[1] ? one : other;
 }
 
 const limb = (points: readonly Point[], width: number, fill: string, ink = 6): string => {
@@ -260,8 +261,8 @@ function head(b: Body, plan: FigurePlan): string {
     true,
   );
   out.push(`<path d="${skull}" ${inked(look.skin, 6)}/>`);
-  out.push(ellipse([cx + r * 0.45, cy + r * 0.15], r * 0.4, r * 0.55, `fill="${tint(look.skin, -0.22)}" opacity="0.35"`));
-  out.push(ellipse([cx + r * 0.52, cy + r * 0.1], r * 0.16, r * 0.24, inked(look.skin, 4)));
+  out.push(ellipse([cx + r * 0.5, cy + r * 0.2], r * 0.32, r * 0.5, `fill="${tint(look.skin, -0.22)}" opacity="0.3"`));
+  out.push(ellipse([cx + r * 0.74, cy + r * 0.12], r * 0.12, r * 0.19, inked(look.skin, 4)));
   const top = cy - r * 1.02;
   if (plan.person === 'dara') {
     out.push(`<path d="M${f1(cx - r * 0.92)} ${f1(cy - r * 0.2)}Q${f1(cx - r * 0.9)} ${f1(top)} ${f1(cx + r * 0.2)} ${f1(top)}Q${f1(cx + r * 1.05)} ${f1(cy - r * 0.7)} ${f1(cx + r * 0.95)} ${f1(cy + r * 0.25)}Q${f1(cx + r * 0.6)} ${f1(cy - r * 0.25)} ${f1(cx + r * 0.2)} ${f1(cy - r * 0.5)}Q${f1(cx - r * 0.4)} ${f1(cy - r * 0.45)} ${f1(cx - r * 0.92)} ${f1(cy - r * 0.2)}Z" ${inked(look.hair, 5)}/>`);
@@ -330,37 +331,42 @@ export function figureBody(asset: BeachAsset, plan: FigurePlan, footX: number): 
   // Far arm and far leg, behind the body.
   const elbowFar = elbowOf(b.shoulderFar, handFar, upper, fore);
   out.push(limb([b.shoulderFar, elbowFar, handFar], 4.6 * u, skinShade));
-  out.push(`<path d="${ribbon([b.shoulderFar, add(b.shoulderFar, (elbowFar[0] - b.shoulderFar[0]) * 0.45, (elbowFar[1] - b.shoulderFar[1]) * 0.45)], [8 * u, 7 * u])}" ${inked(tint(sleeve, -0.15), 5)}/>`);
+  out.push(`<path d="${ribbon([add(b.shoulderFar, -1 * u, 1.6 * u), add(b.shoulderFar, (elbowFar[0] - b.shoulderFar[0]) * 0.5, (elbowFar[1] - b.shoulderFar[1]) * 0.5)], [7.4 * u, 6.4 * u])}" ${inked(tint(sleeve, -0.15), 5)}/>`);
   out.push(hand(handFar, u, skinShade));
   const legColour = plan.person === 'mother' ? look.skin : plan.person === 'neighbor' ? look.skin : look.lower;
   const farLeg = [b.hip, b.kneeFar, b.ankleFar] as Point[];
   out.push(`<path d="${ribbon(farLeg, [10 * u, 7 * u, 4.6 * u])}" ${inked(tint(legColour, -0.18), 5)}/>`);
   out.push(foot(b.ankleFar, b.toe[1], u, b.floor, tint(look.skin, -0.18), '#3a6f8c'));
-  // Lower garment and the near leg.
+  // Lower garment and the near leg; a seated figure's thighs come towards us, so they go over the trunk.
+  const lower: string[] = [];
   const nearLeg = [add(b.hip, -1 * u, 0), b.kneeNear, b.ankleNear] as Point[];
   if (plan.person === 'dara') {
     out.push(`<path d="${ribbon(farLeg, [10.5 * u, 7.2 * u, 5.6 * u])}" ${inked(tint(look.lower, -0.2), 5)}/>`);
-    out.push(`<path d="${ribbon(nearLeg, [11 * u, 7.6 * u, 5.8 * u])}" ${inked(look.lower, 5)}/>`);
+    lower.push(`<path d="${ribbon(nearLeg, [11 * u, 7.6 * u, 5.8 * u])}" ${inked(look.lower, 5)}/>`);
   } else if (plan.person === 'neighbor') {
     // Knee-length shorts, bare calves.
     const kneeN = b.kneeNear;
-    out.push(`<path d="${ribbon(nearLeg, [9 * u, 6.5 * u, 4.8 * u])}" ${inked(look.skin, 5)}/>`);
     out.push(`<path d="${ribbon([b.hip, b.kneeFar], [13 * u, 10 * u])}" ${inked(tint(look.lower, -0.18), 5)}/>`);
-    out.push(`<path d="${ribbon([add(b.hip, -1 * u, 0), add(kneeN, (b.hip[0] - kneeN[0]) * 0.08, (b.hip[1] - kneeN[1]) * 0.08)], [13.5 * u, 10.5 * u])}" ${inked(look.lower, 5)}/>`);
+    lower.push(`<path d="${ribbon(nearLeg, [9 * u, 6.5 * u, 4.8 * u])}" ${inked(look.skin, 5)}/>`);
+    lower.push(`<path d="${ribbon([add(b.hip, -1 * u, 0), add(kneeN, (b.hip[0] - kneeN[0]) * 0.08, (b.hip[1] - kneeN[1]) * 0.08)], [13.5 * u, 10.5 * u])}" ${inked(look.lower, 5)}/>`);
   } else {
-    out.push(`<path d="${ribbon(nearLeg, [9 * u, 6 * u, 4.4 * u])}" ${inked(look.skin, 5)}/>`);
+    lower.push(`<path d="${ribbon(nearLeg, [9 * u, 6 * u, 4.4 * u])}" ${inked(look.skin, 5)}/>`);
   }
-  out.push(foot(b.ankleNear, b.toe[0], u, b.floor, look.skin, plan.person === 'mother' ? '#c4553a' : '#3a6f8c'));
-  if (plan.person === 'mother') out.push(sarong(b, plan.posture, look));
+  lower.push(foot(b.ankleNear, b.toe[0], u, b.floor, look.skin, plan.person === 'mother' ? '#c4553a' : '#3a6f8c'));
+  if (plan.person === 'mother') lower.push(sarong(b, plan.posture, look));
+  const seated = plan.posture === 'seat';
+  if (!seated) out.push(...lower);
   // Torso.
   const sn = b.shoulderNear;
   const sf = b.shoulderFar;
   const belly = plan.person === 'neighbor' ? 2.5 * u : 0;
-  const torso = smoothPath([add(sn, 0, 1 * u), add(b.neck, 0, 2.4 * u), add(sf, 1 * u, 0.5 * u), add(sf, 1.6 * u, 8 * u), add(b.waist, 6.5 * u, 0), add(b.hip, 6.4 * u, 1.5 * u), add(b.hip, -6.8 * u - belly, 1.5 * u), add(b.waist, -6.6 * u - belly, 0), add(sn, -1.2 * u, 9 * u)], true, 0.7);
+  const torso = smoothPath([add(sn, 0.4 * u, 1.2 * u), add(b.neck, -2.6 * u, 2.2 * u), add(b.neck, 2.6 * u, 2.2 * u), add(sf, 0.8 * u, 0.8 * u), add(sf, 1.4 * u, 8 * u), add(b.waist, 7.4 * u, 0), add(b.hip, 7.6 * u, 1.5 * u), add(b.hip, -7.8 * u - belly, 1.5 * u), add(b.waist, -7.4 * u - belly, 0), add(sn, -1.2 * u, 9 * u)], true, 0.7);
   out.push(`<path d="${torso}" ${inked(look.top, 6)}/>`);
+  const clipId = `torso-${plan.person}-${Math.round(footX)}-${plan.posture}`;
+  out.push(`<clipPath id="${clipId}"><path d="${torso}"/></clipPath>`);
   out.push(`<path d="M${f1(sf[0] + 1.2 * u)} ${f1(sf[1] + 4 * u)}Q${f1(b.waist[0] + 6 * u)} ${f1(b.waist[1])} ${f1(b.hip[0] + 5.8 * u)} ${f1(b.hip[1] + 1 * u)}L${f1(b.hip[0] + 1 * u)} ${f1(b.hip[1] + 1 * u)}Q${f1(b.waist[0] + 2 * u)} ${f1(b.waist[1])} ${f1(sf[0] - 1 * u)} ${f1(sf[1] + 3 * u)}Z" fill="${tint(look.top, -0.25)}" opacity="0.45"/>`);
-  if (plan.person === 'mother') out.push(blousePattern(b));
-  if (plan.person === 'neighbor') out.push(shirtPattern(b));
+  if (plan.person === 'mother') out.push(`<g clip-path="url(#${clipId})">${blousePattern(b)}</g>`);
+  if (plan.person === 'neighbor') out.push(`<g clip-path="url(#${clipId})">${shirtPattern(b)}</g>`);
   if (plan.person === 'dara') {
     // The teal apron of the map's vendor, tied at the waist, and the coral towel round his neck.
     const bib = smoothPath([add(b.neck, -4.6 * u, 5.5 * u), add(b.neck, 3.6 * u, 5.5 * u), add(b.waist, 4.6 * u, 0), add(b.hip, 5.2 * u, 14 * u), add(b.hip, -6 * u, 14 * u), add(b.waist, -6 * u, 0)], true, 0.4);
@@ -379,12 +385,13 @@ export function figureBody(asset: BeachAsset, plan: FigurePlan, footX: number): 
     out.push(`<path d="${ribbon([add(sn, 0.5 * u, 0), add(b.neck, 0, 3 * u), add(sf, -0.5 * u, 0)], [2.6 * u, 3.2 * u, 2.6 * u])}" ${inked('#3f6f9a', 4.5)}/>`);
     out.push(`<path d="${ribbon([add(sn, 1 * u, 0.5 * u), add(sn, 1.6 * u, 8 * u)], [2.8 * u, 2.6 * u])}" ${inked('#3f6f9a', 4.5)}/>`);
   }
+  if (seated) out.push(...lower);
   out.push(head(b, plan));
   // Near arm in front of everything; its sleeve and hand, and what it holds.
   const elbowNear = elbowOf(sn, handNear, upper, fore);
   out.push(limb([sn, elbowNear, handNear], 4.8 * u, look.skin));
   const sleeveEnd = add(sn, (elbowNear[0] - sn[0]) * (plan.person === 'mother' ? 0.8 : 0.5), (elbowNear[1] - sn[1]) * (plan.person === 'mother' ? 0.8 : 0.5));
-  out.push(`<path d="${ribbon([add(sn, 0.4 * u, -0.6 * u), sleeveEnd], [8.6 * u, 7.2 * u])}" ${inked(look.top, 5)}/>`);
+  out.push(`<path d="${ribbon([add(sn, 1.4 * u, 0.4 * u), sleeveEnd], [7.6 * u, 6.6 * u])}" ${inked(look.top, 5)}/>`);
   if (plan.person === 'mother') out.push(blousePattern(b, [sn, sleeveEnd]));
   out.push(hand(handNear, u, look.skin));
   out.push(held(plan.arms.holds, handNear, u, plan.mood));
@@ -403,6 +410,13 @@ function sarong(b: Body, posture: Posture, look: Look): string {
       `<path d="M${f1(b.hip[0] - 2 * u)} ${f1(b.hip[1])}L${f1(b.hip[0] - 3 * u)} ${f1(hem)}M${f1(b.hip[0] + 3 * u)} ${f1(b.hip[1] + 4 * u)}L${f1(b.hip[0] + 4 * u)} ${f1(hem)}" ${inkLine(0.4 * u, 0.45)}/>` +
       weave(b.hip[0] - 6 * u, b.hip[1] + 2 * u, 12 * u, hem - b.hip[1] - 6 * u, u)
     );
+  }
+  if (posture === 'kneel') {
+    // Kneeling in a long skirt: a mound from the waist over the knees in front and the heels behind.
+    const k = b.kneeNear;
+    const a = b.ankleFar;
+    const d = smoothPath([add(b.waist, -6.4 * u, 0), add(b.waist, 6.4 * u, 0), add(b.hip, 8 * u, 3 * u), [a[0] + 3 * u, b.floor - 7 * u], [a[0] + 4 * u, b.floor - 0.5 * u], [k[0] - 3.5 * u, b.floor - 0.5 * u], [k[0] - 4.2 * u, b.floor - 5 * u], add(b.hip, -7 * u, 4 * u)], true, 0.5);
+    return `<path d="${d}" ${inked(look.lower, 6)}/><path d="M${f1(k[0] - 3 * u)} ${f1(b.floor - 2.4 * u)}H${f1(a[0] + 3.6 * u)}" stroke="${PALETTE.gold}" stroke-width="${f1(1.4 * u)}"/>` + weave(k[0], b.hip[1] + 6 * u, a[0] - k[0], b.floor - b.hip[1] - 10 * u, u);
   }
   // Over the thighs to the knees, then falling to the shins.
   const k = b.kneeNear;

@@ -5,14 +5,15 @@ import sharp from 'sharp';
 import { join } from 'node:path';
 import type { ArtContext } from '../index.ts';
 import { writeAsset } from '../lib/render.ts';
-import { EDITIONS, type BeachAsset } from './assets.ts';
-import { manifestFor } from './assets.ts';
+import { EDITIONS, POSTCARD_LANGUAGES, POSTCARD_VARIANTS, manifestFor, postcardFile, type BeachAsset } from './assets.ts';
 import { figureSvg } from './figures.ts';
+import { paintedSource, postcardSvg } from './postcards.ts';
 import { propSvg } from './props.ts';
 import { sceneFile } from './scene.ts';
 import { stageSvg } from './stage.ts';
 
 const STAGE_WEBP = { quality: 80, effort: 6, smartSubsample: true } as const;
+const POSTCARD_WEBP = { quality: 84, effort: 6, smartSubsample: true } as const;
 const CUTOUT_WEBP = { quality: 84, alphaQuality: 90, effort: 6, smartSubsample: true } as const;
 
 /** The SVG of one stage image at its natural size. */
@@ -52,6 +53,15 @@ export default async function generate(context: ArtContext): Promise<void> {
     for (const { version, assets } of EDITIONS) {
       if (assets.includes(asset)) await writeAsset(join(folder(version), 'ready', `${asset.id}.webp`), data);
     }
+  });
+  // Postcards: each edition's own pictures, drawn from the paintings at the size the close view needs.
+  const index = new Map(all.map((asset, i) => [asset.id, i]));
+  const source = paintedSource((asset) => assetSvg(asset, index.get(asset.id) ?? 0));
+  const cards = EDITIONS.flatMap(({ version }) => POSTCARD_VARIANTS.flatMap((variant) => POSTCARD_LANGUAGES.map((language) => ({ version, variant, language }))));
+  await runPool(cards, 3, async ({ version, variant, language }) => {
+    const svg = await postcardSvg(variant, version, language, source);
+    const data = await sharp(Buffer.from(svg), { limitInputPixels: false }).flatten({ background: '#efdbb1' }).webp(POSTCARD_WEBP).toBuffer();
+    await writeAsset(join(folder(version), postcardFile(variant, language)), data);
   });
   if (context.flags.includes('--sheet') || context.flags.includes('--proof')) {
     const review = await import('./review.ts');

@@ -196,7 +196,7 @@ const brushJar: Painter = (w, h) => {
     out.push(`<path d="M${f1(x0)} ${f1(h * 0.55)}L${f1(x1)} ${f1(h * 0.1)}" stroke="${INK}" stroke-width="${f1(ink * 2.2)}" stroke-linecap="round"/><path d="M${f1(x0)} ${f1(h * 0.55)}L${f1(x1)} ${f1(h * 0.1)}" stroke="#d7b07a" stroke-width="${f1(ink)}" stroke-linecap="round"/>`);
     out.push(`<path d="M${f1(x1)} ${f1(h * 0.12)}l${f1((x1 - x0) * 0.15)} ${f1(-h * 0.1)}" stroke="${colour}" stroke-width="${f1(ink * 1.6)}" stroke-linecap="round"/>`);
   }
-  out.push(`<path d="M${f1(w * 0.22)} ${f1(h * 0.42)}L${f1(w * 0.78)} ${f1(h * 0.42)}L${f1(w * 0.74)} ${f1(h - ink)}Q${f1(w * 0.5)} ${f1(h + ink * 0.3)} ${f1(w * 0.26)} ${f1(h - ink)}Z" ${inked('#c9d8d2', ink)} opacity="0.95"/>`);
+  out.push(`<path d="M${f1(w * 0.22)} ${f1(h * 0.42)}L${f1(w * 0.78)} ${f1(h * 0.42)}L${f1(w * 0.74)} ${f1(h - ink * 0.5)}Q${f1(w * 0.5)} ${f1(h + ink * 0.3)} ${f1(w * 0.26)} ${f1(h - ink * 0.5)}Z" ${inked('#c9d8d2', ink)} opacity="0.95"/>`);
   out.push(ellipse(w * 0.5, h * 0.42, w * 0.28, h * 0.04, inked('#e6efe9', ink * 0.8)));
   out.push(`<path d="M${f1(w * 0.3)} ${f1(h * 0.52)}V${f1(h * 0.88)}" stroke="#ffffff" stroke-width="${f1(ink * 1.3)}" opacity="0.6" stroke-linecap="round"/>`);
   out.push(rect(w * 0.26, h * 0.78, w * 0.48, h * 0.1, `fill="${PALETTE.sea}" opacity="0.35"`));
@@ -227,7 +227,7 @@ const oilLamp: Painter = (w, h) => {
   out.push(`<path d="M${f1(cx - w * 0.2)} ${f1(h * 0.24)}Q${f1(cx - w * 0.38)} ${f1(h * 0.45)} ${f1(cx - w * 0.22)} ${f1(h * 0.66)}H${f1(cx + w * 0.22)}Q${f1(cx + w * 0.38)} ${f1(h * 0.45)} ${f1(cx + w * 0.2)} ${f1(h * 0.24)}Z" ${inked('#f3e9c4', ink)} opacity="0.9"/>`);
   out.push(ellipse(cx, h * 0.47, w * 0.07, h * 0.07, `fill="#ffcf5a"`), ellipse(cx, h * 0.49, w * 0.035, h * 0.04, `fill="#fff3c4"`));
   out.push(`<path d="M${f1(cx - w * 0.12)} ${f1(h * 0.3)}q${f1(-w * 0.08)} ${f1(h * 0.14)} 0 ${f1(h * 0.3)}" stroke="#ffffff" stroke-width="${f1(ink)}" fill="none" opacity="0.6" stroke-linecap="round"/>`);
-  out.push(`<path d="M${f1(cx - w * 0.36)} ${f1(h * 0.66)}H${f1(cx + w * 0.36)}L${f1(cx + w * 0.42)} ${f1(h - ink)}H${f1(cx - w * 0.42)}Z" ${inked('#b88f36', ink)}/>`);
+  out.push(`<path d="M${f1(cx - w * 0.36)} ${f1(h * 0.66)}H${f1(cx + w * 0.36)}L${f1(cx + w * 0.42)} ${f1(h - ink * 0.5)}H${f1(cx - w * 0.42)}Z" ${inked('#b88f36', ink)}/>`);
   out.push(`<path d="M${f1(cx - w * 0.3)} ${f1(h * 0.76)}H${f1(cx + w * 0.3)}" stroke="#e6c66a" stroke-width="${f1(ink * 0.8)}"/>`);
   for (const x of [cx - w * 0.3, cx + w * 0.3]) out.push(`<path d="M${f1(x)} ${f1(h * 0.24)}V${f1(h * 0.66)}" ${inkLine(ink * 0.5)}/>`);
   return out.join('');
@@ -240,7 +240,7 @@ const servingPlate: Painter = (w, h) => {
   const ink = 12;
   const cx = w / 2;
   const out: string[] = [];
-  out.push(ellipse(cx, h * 0.62, w * 0.48, h * 0.34, inked('#f4efe6', ink)));
+  out.push(ellipse(cx, h * 0.64, w * 0.48, h * 0.335, inked('#f4efe6', ink)));
   out.push(ellipse(cx, h * 0.6, w * 0.36, h * 0.22, `fill="#fbf8f0" stroke="#d9d0bf" stroke-width="${f1(ink * 0.4)}"`));
   for (let i = 0; i < 3; i++) {
     const y = h * (0.42 + i * 0.12);
@@ -261,7 +261,7 @@ const tongs: Painter = (w, h) => {
   return (
     arm(w * 0.28) + arm(w * 0.42) +
     `<path d="M${f1(w * 0.6)} ${f1(h * 0.7)}L${f1(w * 0.78)} ${f1(h * 0.12)}" stroke="${INK}" stroke-width="${f1(ink * 2.2)}" stroke-linecap="round"/><path d="M${f1(w * 0.6)} ${f1(h * 0.7)}L${f1(w * 0.78)} ${f1(h * 0.12)}" stroke="#a0724a" stroke-width="${f1(ink)}" stroke-linecap="round"/>` +
-    `<path d="M${f1(w * 0.28)} ${f1(h * 0.5)}H${f1(w * 0.72)}L${f1(w * 0.68)} ${f1(h - ink)}H${f1(w * 0.32)}Z" ${inked('#9aa3aa', ink)}/>` +
+    `<path d="M${f1(w * 0.28)} ${f1(h * 0.5)}H${f1(w * 0.72)}L${f1(w * 0.68)} ${f1(h - ink * 0.5)}H${f1(w * 0.32)}Z" ${inked('#9aa3aa', ink)}/>` +
     ellipse(cx, h * 0.5, w * 0.22, h * 0.035, inked('#c8ced3', ink * 0.7)) +
     `<path d="M${f1(w * 0.36)} ${f1(h * 0.58)}V${f1(h * 0.9)}" stroke="#ffffff" stroke-width="${f1(ink)}" opacity="0.45"/>`
   );
@@ -299,7 +299,7 @@ const lampStand: Painter = (w, h) => {
   const ink = 9;
   const cx = w / 2;
   const out: string[] = [];
-  out.push(`<path d="M${f1(w * 0.06)} ${f1(h - ink)}L${f1(cx)} ${f1(h * 0.9)}L${f1(w * 0.94)} ${f1(h - ink)}" stroke="${INK}" stroke-width="${f1(w * 0.05 + ink * 2)}" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M${f1(w * 0.06)} ${f1(h - ink)}L${f1(cx)} ${f1(h * 0.9)}L${f1(w * 0.94)} ${f1(h - ink)}" stroke="${WOOD_DARK}" stroke-width="${f1(w * 0.05)}" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`);
+  out.push(`<path d="M${f1(w * 0.06)} ${f1(h - ink * 0.5)}L${f1(cx)} ${f1(h * 0.9)}L${f1(w * 0.94)} ${f1(h - ink * 0.5)}" stroke="${INK}" stroke-width="${f1(w * 0.05 + ink * 2)}" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M${f1(w * 0.06)} ${f1(h - ink * 0.5)}L${f1(cx)} ${f1(h * 0.9)}L${f1(w * 0.94)} ${f1(h - ink * 0.5)}" stroke="${WOOD_DARK}" stroke-width="${f1(w * 0.05)}" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`);
   out.push(rect(cx - w * 0.04, h * 0.04, w * 0.08, h * 0.9, inked(WOOD, ink), ink * 0.4));
   // The bracket reaches right to the lamp's hanging point.
   out.push(`<path d="M${f1(cx)} ${f1(h * 0.07)}H${f1(w * 0.72)}" stroke="${INK}" stroke-width="${f1(w * 0.04 + ink * 2)}" stroke-linecap="round"/><path d="M${f1(cx)} ${f1(h * 0.07)}H${f1(w * 0.72)}" stroke="${WOOD}" stroke-width="${f1(w * 0.04)}" stroke-linecap="round"/>`);
@@ -313,8 +313,8 @@ const displayRest: Painter = (w, h) => {
   const ink = 10;
   const ledge = h * 0.68;
   const out: string[] = [];
-  out.push(`<path d="M${f1(w * 0.5)} ${f1(h * 0.08)}L${f1(w * 0.78)} ${f1(h - ink)}" stroke="${INK}" stroke-width="${f1(w * 0.06 + ink * 2)}" stroke-linecap="round"/><path d="M${f1(w * 0.5)} ${f1(h * 0.08)}L${f1(w * 0.78)} ${f1(h - ink)}" stroke="${tint(WOOD, -0.25)}" stroke-width="${f1(w * 0.06)}" stroke-linecap="round"/>`);
-  for (const [x0, x1] of [[0.42, 0.2], [0.58, 0.8]] as const) out.push(`<path d="M${f1(w * x0)} ${f1(h * 0.05)}L${f1(w * x1)} ${f1(h - ink)}" stroke="${INK}" stroke-width="${f1(w * 0.07 + ink * 2)}" stroke-linecap="round"/><path d="M${f1(w * x0)} ${f1(h * 0.05)}L${f1(w * x1)} ${f1(h - ink)}" stroke="${WOOD}" stroke-width="${f1(w * 0.07)}" stroke-linecap="round"/>`);
+  out.push(`<path d="M${f1(w * 0.5)} ${f1(h * 0.08)}L${f1(w * 0.78)} ${f1(h - ink * 0.5)}" stroke="${INK}" stroke-width="${f1(w * 0.06 + ink * 2)}" stroke-linecap="round"/><path d="M${f1(w * 0.5)} ${f1(h * 0.08)}L${f1(w * 0.78)} ${f1(h - ink * 0.5)}" stroke="${tint(WOOD, -0.25)}" stroke-width="${f1(w * 0.06)}" stroke-linecap="round"/>`);
+  for (const [x0, x1] of [[0.42, 0.2], [0.58, 0.8]] as const) out.push(`<path d="M${f1(w * x0)} ${f1(h * 0.05)}L${f1(w * x1)} ${f1(h - ink * 0.5)}" stroke="${INK}" stroke-width="${f1(w * 0.07 + ink * 2)}" stroke-linecap="round"/><path d="M${f1(w * x0)} ${f1(h * 0.05)}L${f1(w * x1)} ${f1(h - ink * 0.5)}" stroke="${WOOD}" stroke-width="${f1(w * 0.07)}" stroke-linecap="round"/>`);
   out.push(rect(w * 0.12, ledge, w * 0.76, h * 0.07, inked(WOOD_PALE, ink), ink * 0.4));
   return out.join('');
 };
@@ -323,7 +323,7 @@ const displayRest: Painter = (w, h) => {
 const sideBasket: Painter = (w, h) => {
   const ink = 10;
   const out: string[] = [];
-  out.push(`<path d="M${f1(w * 0.08)} ${f1(h * 0.32)}H${f1(w * 0.92)}L${f1(w * 0.84)} ${f1(h - ink)}H${f1(w * 0.16)}Z" ${inked('#c9a25e', ink)}/>`);
+  out.push(`<path d="M${f1(w * 0.08)} ${f1(h * 0.32)}H${f1(w * 0.92)}L${f1(w * 0.84)} ${f1(h - ink * 0.5)}H${f1(w * 0.16)}Z" ${inked('#c9a25e', ink)}/>`);
   let weaveLines = '';
   for (let i = 1; i < 6; i++) weaveLines += `M${f1(w * 0.1)} ${f1(h * (0.32 + i * 0.11))}H${f1(w * 0.9)}`;
   for (let i = 1; i < 12; i++) weaveLines += `M${f1(w * (0.1 + i * 0.07))} ${f1(h * 0.34)}L${f1(w * (0.16 + i * 0.058))} ${f1(h * 0.96)}`;
@@ -337,7 +337,7 @@ const sideBasket: Painter = (w, h) => {
 /** A cream paper strip, left plain for the name. */
 const nameStrip: Painter = (w, h) => {
   const ink = 9;
-  return `<path d="${smoothPath([[w * 0.02, h * 0.14], [w * 0.5, h * 0.08], [w * 0.98, h * 0.12], [w * 0.97, h * 0.9], [w * 0.5, h - ink * 0.5], [w * 0.03, h * 0.88]], true, 0.2)}" ${inked('#f8efd8', ink)}/><path d="M${f1(w * 0.06)} ${f1(h * 0.82)}H${f1(w * 0.94)}" stroke="#e2d3b0" stroke-width="${f1(ink * 0.6)}" opacity="0.7"/>`;
+  return `<path d="${smoothPath([[w * 0.02, h * 0.14], [w * 0.5, h * 0.08], [w * 0.98, h * 0.14], [w * 0.97, h - ink * 0.5], [w * 0.5, h - ink * 0.8], [w * 0.03, h - ink * 0.5]], true, 0.2)}" ${inked('#f8efd8', ink)}/><path d="M${f1(w * 0.06)} ${f1(h * 0.8)}H${f1(w * 0.94)}" stroke="#e2d3b0" stroke-width="${f1(ink * 0.6)}" opacity="0.7"/>`;
 };
 
 /** A wide backing board for the name beside the menu: framed plywood with a plain face. */
@@ -350,7 +350,7 @@ const menuBack: Painter = (w, h) => {
 const cleanMetalTray: Painter = (w, h) => {
   const ink = 12;
   return (
-    `<path d="M${f1(w * 0.04)} ${f1(h * 0.36)}L${f1(w * 0.16)} ${f1(h * 0.08)}H${f1(w * 0.84)}L${f1(w * 0.96)} ${f1(h * 0.36)}L${f1(w * 0.9)} ${f1(h - ink)}H${f1(w * 0.1)}Z" ${inked('#a9b0b6', ink)}/>` +
+    `<path d="M${f1(w * 0.04)} ${f1(h * 0.36)}L${f1(w * 0.16)} ${f1(h * 0.08)}H${f1(w * 0.84)}L${f1(w * 0.96)} ${f1(h * 0.36)}L${f1(w * 0.9)} ${f1(h - ink * 0.5)}H${f1(w * 0.1)}Z" ${inked('#a9b0b6', ink)}/>` +
     `<path d="M${f1(w * 0.14)} ${f1(h * 0.36)}L${f1(w * 0.22)} ${f1(h * 0.2)}H${f1(w * 0.78)}L${f1(w * 0.86)} ${f1(h * 0.36)}L${f1(w * 0.82)} ${f1(h * 0.8)}H${f1(w * 0.18)}Z" fill="#cfd5d9"/>` +
     `<path d="M${f1(w * 0.26)} ${f1(h * 0.3)}L${f1(w * 0.5)} ${f1(h * 0.7)}" stroke="#ffffff" stroke-width="${f1(ink * 1.4)}" opacity="0.55" stroke-linecap="round"/>`
   );
@@ -381,7 +381,7 @@ const hammock: Painter = (w, h) => {
 const waterCup: Painter = (w, h) => {
   const ink = 12;
   return (
-    `<path d="M${f1(w * 0.16)} ${f1(h * 0.06)}H${f1(w * 0.84)}L${f1(w * 0.74)} ${f1(h - ink)}H${f1(w * 0.26)}Z" ${inked('#d9eef0', ink)} opacity="0.95"/>` +
+    `<path d="M${f1(w * 0.16)} ${f1(h * 0.06)}H${f1(w * 0.84)}L${f1(w * 0.74)} ${f1(h - ink * 0.5)}H${f1(w * 0.26)}Z" ${inked('#d9eef0', ink)} opacity="0.95"/>` +
     `<path d="M${f1(w * 0.2)} ${f1(h * 0.32)}H${f1(w * 0.8)}L${f1(w * 0.73)} ${f1(h - ink * 1.6)}H${f1(w * 0.27)}Z" fill="#9fd3dc" opacity="0.8"/>` +
     rect(w * 0.34, h * 0.36, w * 0.16, h * 0.13, `fill="#f4fbfb" opacity="0.8"`, 3) + rect(w * 0.52, h * 0.42, w * 0.15, h * 0.12, `fill="#f4fbfb" opacity="0.7"`, 3) +
     `<path d="M${f1(w * 0.3)} ${f1(h * 0.16)}V${f1(h * 0.8)}" stroke="#ffffff" stroke-width="${f1(ink)}" opacity="0.6" stroke-linecap="round"/>`

@@ -31,6 +31,15 @@ export async function contactSheet(context: ArtContext): Promise<void> {
   const rows = Math.ceil(assets.length / columns);
   const width = columns * cellW;
   await sharp({ create: { width, height: rows * cellH, channels: 4, background: '#f6f0e2' } }).composite(tiles).png().toFile(join(out, 'sheet-images.png'));
+  // The speaker portraits: the player shows the top two fifths of each standing figure.
+  const portraits = EDITIONS[0].assets.filter((asset) => asset.kind === 'figure' && !asset.id.includes('seated'));
+  const crops: sharp.OverlayOptions[] = [];
+  for (const [i, asset] of portraits.entries()) {
+    const file = join(v2, 'ready', `${asset.id}.webp`);
+    const crop = await sharp(file).extract({ left: 0, top: 0, width: asset.width, height: Math.round(asset.height * 0.4) }).resize({ height: 300 }).flatten({ background: '#e8e0d0' }).png().toBuffer();
+    crops.push({ input: crop, left: i * 310, top: 0 });
+  }
+  await sharp({ create: { width: portraits.length * 310, height: 300, channels: 4, background: '#f6f0e2' } }).composite(crops).png().toFile(join(out, 'sheet-portraits.png'));
   // Postcards: one sheet per edition, languages side by side.
   for (const { version } of EDITIONS) {
     const pw = 512;

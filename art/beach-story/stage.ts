@@ -9,6 +9,7 @@ import {
   H,
   W,
   Scene,
+  type Stop,
   building,
   canopy,
   clouds,
@@ -49,17 +50,54 @@ const HORIZON = s(330);
 /** The shoreline from the horizon down to the lower left, in frame units. */
 const SHORE: Point[] = [[s(760), HORIZON + 1], [s(600), s(400)], [s(430), s(520)], [s(300), s(660)], [s(170), s(850)], [s(60), s(1040)]];
 
-export function stagePainting(seed = 3401): Scene {
+export type Light = 'afternoon' | 'dusk' | 'night';
+
+/** Sky, sea and light of the three times of day; the stage itself is the afternoon, the postcards the others too. */
+const SKIES: Record<Light, { sky: Stop[]; sea: Stop[]; sun: [number, number, number, string]; cloud: [string, string]; haze: string; glint: string }> = {
+  afternoon: {
+    sky: [[0, '#5f9bcc'], [0.55, '#a9cee2'], [1, '#f3e3c6']],
+    sea: [[0, '#a9d3d6'], [0.2, '#52adb5'], [0.6, '#2f9ba2'], [1, '#3fb5b0']],
+    sun: [380, 110, 24, '#fff3d6'],
+    cloud: ['#fdf8f0', '#b9c7d6'],
+    haze: '#f3ecdf',
+    glint: '#fff6dc',
+  },
+  dusk: {
+    sky: [[0, '#4f6fa8'], [0.45, '#c98aa0'], [0.8, '#f2a766'], [1, '#fbd08a']],
+    sea: [[0, '#f0b77e'], [0.18, '#7a8fa8'], [0.6, '#3f6f86'], [1, '#3a7f88']],
+    sun: [300, 318, 22, '#ffd27a'],
+    cloud: ['#fbc89a', '#9a7f9e'],
+    haze: '#f6c792',
+    glint: '#ffd9a0',
+  },
+  night: {
+    sky: [[0, '#111d3a'], [0.6, '#23365e'], [1, '#3d4f74']],
+    sea: [[0, '#3a4f70'], [0.3, '#1f3550'], [1, '#1a3346']],
+    sun: [1250, 90, 14, '#e9eef5'],
+    cloud: ['#56688c', '#2a3856'],
+    haze: '#41557a',
+    glint: '#c8d6ea',
+  },
+};
+
+export function stagePainting(seed = 3401, light: Light = 'afternoon'): Scene {
   const scene = new Scene(seed);
   const { random } = scene;
-  sky(scene, [[0, '#5f9bcc'], [0.55, '#a9cee2'], [1, '#f3e3c6']], HORIZON);
-  sunGlow(scene, s(380), s(110), 24, '#fff3d6');
-  clouds(scene, { count: 8, top: 40, bottom: HORIZON - 30, light: '#fdf8f0', shade: '#b9c7d6', size: 240 });
-  ridge(scene, hump(s(220), HORIZON, s(420), s(36), random), HORIZON + 2, '#9fb3c2', '#b9c8d0', 0.8);
-  water(scene, HORIZON, H, [[0, '#a9d3d6'], [0.2, '#52adb5'], [0.6, '#2f9ba2'], [1, '#3fb5b0']]);
-  haze(scene, HORIZON + 2, 16, '#f3ecdf', 0.7);
-  shimmer(scene, { top: HORIZON + 4, bottom: H, color: '#eaf7f4', count: 260, opacity: 0.4, x1: s(700) });
-  glitter(scene, s(380), HORIZON + 4, s(520), 30, '#fff6dc', 0.45);
+  const look = SKIES[light];
+  sky(scene, look.sky, HORIZON);
+  const [sunX, sunY, sunR, sunColour] = look.sun;
+  sunGlow(scene, s(sunX), s(sunY), sunR, sunColour, light === 'afternoon' ? undefined : light === 'dusk' ? '#ffe2a8' : '#f4f6fa');
+  if (light === 'night') {
+    let stars = '';
+    for (let i = 0; i < 70; i++) stars += `<circle cx="${f(random.range(0, W))}" cy="${f(random.range(0, HORIZON - 20))}" r="${f(random.range(0.4, 1.2))}"/>`;
+    scene.add(`<g fill="#f4f1e6" opacity="0.8">${stars}</g>`);
+  }
+  clouds(scene, { count: light === 'night' ? 4 : 8, top: 40, bottom: HORIZON - 30, light: look.cloud[0], shade: look.cloud[1], size: 240, opacity: light === 'night' ? 0.5 : 0.9 });
+  ridge(scene, hump(s(220), HORIZON, s(420), s(36), random), HORIZON + 2, mix('#9fb3c2', look.cloud[1], light === 'afternoon' ? 0 : 0.6), mix('#b9c8d0', look.cloud[1], light === 'afternoon' ? 0 : 0.6), 0.8);
+  water(scene, HORIZON, H, look.sea);
+  haze(scene, HORIZON + 2, 16, look.haze, 0.7);
+  shimmer(scene, { top: HORIZON + 4, bottom: H, color: light === 'night' ? '#9fb2cc' : '#eaf7f4', count: 260, opacity: 0.4, x1: s(700) });
+  glitter(scene, s(light === 'night' ? 560 : sunX), HORIZON + 4, s(520), 30, look.glint, light === 'afternoon' ? 0.45 : 0.7);
   sailboat(scene, s(LANDMARKS.sailboat[0]), s(LANDMARKS.sailboat[1]), 46);
   sailboat(scene, s(560), s(352), 16);
   // The hill behind the town, then the beach's back edge.
@@ -93,8 +131,9 @@ export function stagePainting(seed = 3401): Scene {
 }
 
 /** The finished background at the stage size. */
-export function stageSvg(scene: Scene = stagePainting(), width: number = STAGE.width, height: number = STAGE.height): string {
-  return atSize(scene.svg({ light: '#fff1d0', vignette: 0.18 }), width, height);
+export function stageSvg(scene: Scene = stagePainting(), width: number = STAGE.width, height: number = STAGE.height, light: Light = 'afternoon'): string {
+  const glow = light === 'afternoon' ? '#fff1d0' : light === 'dusk' ? '#ffc27a' : undefined;
+  return atSize(scene.svg({ ...(glow ? { light: glow } : {}), vignette: light === 'night' ? 0.3 : 0.18 }), width, height);
 }
 
 /** Renders a frame-sized document at another size: only the outer width and height change. */
