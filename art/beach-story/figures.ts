@@ -330,7 +330,8 @@ export function figureBody(asset: BeachAsset, plan: FigurePlan, footX: number): 
   if (b.stool) out.push(stoolBody(b.stool.cx, b.floor, b.stool.width, b.stool.height, 6));
   // Far arm and far leg, behind the body.
   const elbowFar = elbowOf(b.shoulderFar, handFar, upper, fore);
-  out.push(limb([b.shoulderFar, elbowFar, handFar], 4.6 * u, skinShade));
+  // Arms start a little below the shoulder line, so their round ends stay under the sleeves.
+  out.push(limb([add(b.shoulderFar, 0, 2.4 * u), elbowFar, handFar], 4.6 * u, skinShade));
   out.push(`<path d="${ribbon([add(b.shoulderFar, -1 * u, 1.6 * u), add(b.shoulderFar, (elbowFar[0] - b.shoulderFar[0]) * 0.5, (elbowFar[1] - b.shoulderFar[1]) * 0.5)], [7.4 * u, 6.4 * u])}" ${inked(tint(sleeve, -0.15), 5)}/>`);
   out.push(hand(handFar, u, skinShade));
   const legColour = plan.person === 'mother' ? look.skin : plan.person === 'neighbor' ? look.skin : look.lower;
@@ -389,7 +390,7 @@ export function figureBody(asset: BeachAsset, plan: FigurePlan, footX: number): 
   out.push(head(b, plan));
   // Near arm in front of everything; its sleeve and hand, and what it holds.
   const elbowNear = elbowOf(sn, handNear, upper, fore);
-  out.push(limb([sn, elbowNear, handNear], 4.8 * u, look.skin));
+  out.push(limb([add(sn, 0.6 * u, 2.6 * u), elbowNear, handNear], 4.8 * u, look.skin));
   const sleeveEnd = add(sn, (elbowNear[0] - sn[0]) * (plan.person === 'mother' ? 0.8 : 0.5), (elbowNear[1] - sn[1]) * (plan.person === 'mother' ? 0.8 : 0.5));
   out.push(`<path d="${ribbon([add(sn, 1.4 * u, 0.4 * u), sleeveEnd], [7.6 * u, 6.6 * u])}" ${inked(look.top, 5)}/>`);
   if (plan.person === 'mother') out.push(blousePattern(b, [sn, sleeveEnd]));
