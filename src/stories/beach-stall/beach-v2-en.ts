@@ -1,0 +1,3 @@
+import type { EditionWords } from './beach-script.ts';
+
+export const BEACH_V2_EN: EditionWords = { nodes: {}, endings: {} };
