@@ -236,7 +236,7 @@ const NODES: readonly DraftNode[] = [
       say('母亲', '温和', '', '你们定吧。要是拿不准，我讲讲旧招牌当年是怎么排的。'),
     ],
     choices: [
-      offer('top', 'a_top', '名字放在最上面', { signLayout: 'name-top' }),
+      offer('top', 'a_top', '名字写在顶上', { signLayout: 'name-top' }),
       offer('side', 'a_side', '名字竖放在一侧', { signLayout: 'name-side' }),
       offer('old_story', 'a_agree', '先听她讲讲旧招牌'),
     ],
@@ -331,8 +331,8 @@ const NODES: readonly DraftNode[] = [
       say('游客', '思考', '', '都有道理。'),
     ],
     choices: [
-      offer('from_path', 'b_path', '朝着小路'),
-      offer('read_close', 'b_read', '放在炉前'),
+      offer('from_path', 'b_path', '让它朝着沙滩小路'),
+      offer('read_close', 'b_read', '把它挪到炉子跟前'),
       offer('ask_again', 'b_agree', '再问问他妈妈的心意'),
     ],
   },
