@@ -5,7 +5,7 @@ import { textsIn } from '../text-walk.ts';
 import { BEACH_STALL_SOURCE_V1, BEACH_STALL_SOURCE_V2 } from './beach-chapters.ts';
 import { BEACH_SPEAKER_IDS, type BeachChapterSource } from './beach-source.ts';
 
-const LANGUAGES: readonly LanguageCode[] = ['zh-CN', 'en'];
+const LANGUAGES: readonly LanguageCode[] = ['zh-CN', 'en', 'km'];
 
 const EDITIONS = [
   {
