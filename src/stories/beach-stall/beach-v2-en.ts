@@ -111,12 +111,12 @@ export const BEACH_V2_EN: EditionWords = {
         'It’s all right now, Uncle Sen. We’re talking about the sign and the menu.',
         'Good. But Dara, you hand every customer a stool. Why do you never let your mum sit down?',
       ],
-      choices: { stool: 'Give the stool to his mother' },
+      choices: { stool: 'Ask his mother to sit and rest too' },
     },
     stool: {
       title: 'Mother Sits Down',
       lines: [
-        'Dara pushes the empty stool behind his mother. She hesitates, then sits. It is the first time she has sat down today.',
+        'Dara brings another stool out from behind the stall and sets it behind his mother. She hesitates, then sits. It is the first time she has sat down today.',
         'Only now I’m sitting do I see it: from here, the sign and the menu need to be seen together.',
       ],
       choices: { return: 'Go on talking about the sign' },

@@ -166,7 +166,7 @@ const NODES: readonly DraftNode[] = [
       say('达拉', '笑', '', '森叔，没事了。我们在说招牌和菜单的事。'),
       say('森叔', '认真', '', '那就好。不过达拉，你给每位客人都递凳子，怎么从不让你妈坐一坐？'),
     ],
-    choices: [offer('stool', 'stool', '把凳子让给他妈妈')],
+    choices: [offer('stool', 'stool', '请他妈妈也坐下歇一歇')],
   },
   {
     id: 'stool',
@@ -175,7 +175,7 @@ const NODES: readonly DraftNode[] = [
     title: '让母亲坐下',
     props: stall('new-menu', 'cloth'),
     lines: [
-      say('旁白', '平静', '', '达拉把那张空凳子推到母亲身后。她犹豫了一下，坐下了。这是她今天头一回坐下。'),
+      say('旁白', '平静', '', '达拉从摊后又搬出一张凳子，放在母亲身后。她犹豫了一下，坐下了。这是她今天头一回坐下。'),
       say('母亲', '舒了口气', '', '坐下来才看明白：从这儿望过去，招牌和菜单得一起看得见才好。'),
     ],
     choices: [offer('return', 'choose_plan', '接着商量招牌')],
