@@ -3,7 +3,12 @@ import type { LanguageCode } from '../../shell/languages.ts';
 import type { LocalizedText } from '../journey-types.ts';
 import { textsIn } from '../text-walk.ts';
 import { BEACH_STALL_SOURCE_V1, BEACH_STALL_SOURCE_V2 } from './beach-chapters.ts';
+import type { EditionWords } from './beach-script.ts';
 import { BEACH_SPEAKER_IDS, type BeachChapterSource } from './beach-source.ts';
+import { BEACH_V1_EN } from './beach-v1-en.ts';
+import { BEACH_V1_KM } from './beach-v1-km.ts';
+import { BEACH_V2_EN } from './beach-v2-en.ts';
+import { BEACH_V2_KM } from './beach-v2-km.ts';
 
 const LANGUAGES: readonly LanguageCode[] = ['zh-CN', 'en', 'km'];
 
@@ -84,5 +89,34 @@ describe('edition 2', () => {
     const repeated = rewritten(BEACH_STALL_SOURCE_V2).filter(([, text]) => before.has(text[language]));
     expect(repeated.map(([path]) => path)).toEqual([]);
     expect(BEACH_STALL_SOURCE_V2.nodes.a_end?.title).toEqual(BEACH_STALL_SOURCE_V1.nodes.a_end?.title);
+  });
+});
+
+/** The shape of a word list: node keys with their line counts, choice ids and look, and the ending keys. */
+function shapeOf(words: EditionWords): string[] {
+  const nodes = Object.entries(words.nodes).map(
+    ([id, node]) => `${id} ${node.lines.length} [${Object.keys(node.choices ?? {}).join(' ')}]${node.look ? ' look' : ''}`,
+  );
+  const endings = Object.entries(words.endings).map(([id, ending]) => `${id}${ending.afterword ? ' afterword' : ''}`);
+  return [...nodes, ...endings];
+}
+
+function shapeOfScript(source: BeachChapterSource): string[] {
+  const nodes = Object.values(source.nodes).map(
+    (node) => `${node.id} ${node.lines.length} [${node.choices.map((choice) => choice.id).join(' ')}]${node.observations ? ' look' : ''}`,
+  );
+  const endings = Object.values(source.endings).map((ending) => `${ending.id}${ending.afterword ? ' afterword' : ''}`);
+  return [...nodes, ...endings];
+}
+
+describe('the word lists', () => {
+  // A word under a key the script lacks would be dropped without a trace; its twin would stay empty.
+  it.each([
+    ['edition 1 in English', BEACH_V1_EN, BEACH_STALL_SOURCE_V1],
+    ['edition 1 in Khmer', BEACH_V1_KM, BEACH_STALL_SOURCE_V1],
+    ['edition 2 in English', BEACH_V2_EN, BEACH_STALL_SOURCE_V2],
+    ['edition 2 in Khmer', BEACH_V2_KM, BEACH_STALL_SOURCE_V2],
+  ])('of %s follow the script node by node, with nothing left over', (_name, words, source) => {
+    expect(shapeOf(words)).toEqual(shapeOfScript(source));
   });
 });
