@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CHAPTERS, chapterOfRun } from '../chapters.ts';
 import { nodeOf } from '../chapter-record.ts';
@@ -9,6 +11,8 @@ import { adaptBeachChapter } from './beach-adapter.ts';
 import { BEACH_STALL_SOURCE_V1, BEACH_STALL_SOURCE_V2, BEACH_STALL_V1, BEACH_STALL_V2, secondEdition } from './beach-chapters.ts';
 import { beachPortraitPath, beachPortraitPose, beachPostcardArt, type BeachPostcardRun } from './beach-rules.ts';
 import { BEACH_OBSERVATION_ANCHORS, BEACH_SPEAKER_IDS, type BeachChapterSource, type BeachSourceNode } from './beach-source.ts';
+
+const PUBLIC_DIR = join(import.meta.dirname, '../../../public');
 
 const t = (en: string): LocalizedText => ({ 'zh-CN': `${en}（中）`, en, km: `${en}។` });
 const said = (speaker: string) => ({ speaker, text: t(`${speaker} speaks`), emotion: '平静', action: '' });
@@ -220,5 +224,33 @@ describe('beach portraits', () => {
     ['guide-girl', 'welcome', 2, undefined],
   ])('gives %s at %s in edition %s the picture %s', (speaker, nodeId, edition, path) => {
     expect(beachPortraitPath(speaker, nodeId, edition)).toBe(path);
+  });
+});
+
+describe('the pictures the rules name', () => {
+  // Every portrait and postcard the shipped records can ask for is a file the stage artwork wrote.
+  const shipped = (path: string | undefined) => (path ? existsSync(join(PUBLIC_DIR, path)) : false);
+
+  it.each([
+    ['edition 1', BEACH_STALL_V1],
+    ['edition 2', BEACH_STALL_V2],
+  ])('exist for every figure line and ending of %s', (_name, record) => {
+    const missing: string[] = [];
+    for (const node of Object.values(record.nodes)) {
+      for (const line of node?.lines ?? []) {
+        if (line.speaker === 'narrator' || line.speaker === 'visitor') continue;
+        const path = beachPortraitPath(line.speaker, node?.id ?? '', record.version);
+        if (!shipped(path)) missing.push(`${node?.id} ${line.speaker}: ${path}`);
+      }
+    }
+    for (const endingId of Object.keys(record.endings)) {
+      for (const signLayout of ['name-top', 'name-side']) {
+        for (const language of ['zh-CN', 'en', 'km'] as const) {
+          const path = beachPostcardArt({ chapterId: record.id, chapterVersion: record.version, endingId, flags: { signLayout } }, language);
+          if (!shipped(path)) missing.push(`${endingId} ${signLayout} ${language}: ${path}`);
+        }
+      }
+    }
+    expect(missing).toEqual([]);
   });
 });
