@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageContext } from '../../shell/i18n.tsx';
 import type { LanguageCode } from '../../shell/languages.ts';
@@ -12,15 +13,22 @@ import { beachPostcardArt } from './beach-rules.ts';
 // The player over a real journey session and the registry as shipped: the beach records, their texts and
 // their portraits together, as a reader meets them.
 
-function Harness({ language, into }: { language: LanguageCode; into: { session?: JourneySession } }) {
+/** The seams of one session: memory storage, no locks, one run id, a clock a minute on per action. */
+function seams() {
   let minute = 0;
-  const session = useJourney({
+  return {
     storage: () => storage,
     locks: undefined,
     now: () => AT((minute += 1) % 60),
     random: { randomUUID: () => 'beach-run', getRandomValues: <T extends ArrayBufferView>(array: T): T => array },
+  };
+}
+
+function Harness({ language, onSession }: { language: LanguageCode; onSession(session: JourneySession): void }) {
+  const session = useJourney(seams());
+  useLayoutEffect(() => {
+    onSession(session);
   });
-  into.session = session;
   return (
     <LanguageContext.Provider value={language}>
       <div className="game-map" />
@@ -45,7 +53,7 @@ let storage = new MemoryStorage();
 function enterBeach(language: LanguageCode = 'en') {
   storage = new MemoryStorage();
   const into: { session?: JourneySession } = {};
-  render(<Harness language={language} into={into} />);
+  render(<Harness language={language} onSession={(session) => (into.session = session)} />);
   act(() => into.session?.enterChapter('beach-stall'));
   return into;
 }
