@@ -202,7 +202,7 @@ test.describe('faults', () => {
       if (!tamper) return route.continue();
       const response = await route.fetch();
       const body = Buffer.from(await response.body());
-      body[body.length - 1] ^= 0x5a;
+      body[body.length - 1] = (body[body.length - 1]! ^ 0x5a) & 255;
       await route.fulfill({ response, body });
     });
     await openCard(page);
