@@ -336,7 +336,8 @@ const LIST_IN_HAND = inHand(LIST_VISITOR, 64, 56);
 const HOOD_NEIGHBOR: Standing = { ...N, x: 1300 };
 const HOOD_IN_HAND = inHand(HOOD_NEIGHBOR, 44, 64);
 const ROW_LAMPS: Box = [1000, 440, 1250, 540];
-const PLATFORM_FRONT_LAMP: Box = [636, 468, 692, 560];
+// At the platform's front right corner, clear of the resting lioness.
+const PLATFORM_FRONT_LAMP: Box = [688, 470, 736, 556];
 const AUNT_WITH_CAN: Standing = { who: 'aunt', x: 1200, place: 'floor', facing: -1, carry: 'raised' };
 const CAN_IN_HAND = raisedOf(AUNT_WITH_CAN, 50, 56);
 

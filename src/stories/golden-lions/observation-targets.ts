@@ -96,10 +96,10 @@ export const OBSERVATION_TARGETS: { readonly [plate: string]: PlateTargets | und
     'oil-can': { x: 1257 / 1536, y: 514 / 1024, status: 'measured' },
   },
   'platform-report-before': {
-    'lamp': { x: 664 / 1536, y: 514 / 1024, status: 'measured' },
+    'lamp': { x: 712 / 1536, y: 513 / 1024, status: 'measured' },
   },
   'platform-crouch-sophea': {
-    'lamp': { x: 664 / 1536, y: 514 / 1024, status: 'measured' },
+    'lamp': { x: 712 / 1536, y: 513 / 1024, status: 'measured' },
   },
   'platform-morning': {
     'oil-can': { x: 1257 / 1536, y: 514 / 1024, status: 'measured' },
@@ -112,7 +112,7 @@ export const OBSERVATION_TARGETS: { readonly [plate: string]: PlateTargets | und
     'bell-roster': { x: 1441 / 1536, y: 364 / 1024, status: 'measured' },
   },
   'platform-report': {
-    'lamp': { x: 664 / 1536, y: 514 / 1024, status: 'measured' },
+    'lamp': { x: 712 / 1536, y: 513 / 1024, status: 'measured' },
   },
   'station-next-day': {
     'oil-can': { x: 1108.8 / 1536, y: 579.6 / 1024, status: 'measured' },
