@@ -35,7 +35,7 @@ function longtail(c: Canvas, x: number, y: number, s: number, crew: readonly Who
   const u = (v: number): string => f(v * s);
   let out = `<g transform="translate(${f(x)} ${f(y)})">`;
   out += `<ellipse cx="0" cy="${u(8)}" rx="${u(170)}" ry="${u(12)}" fill="#0c1218" opacity="0.45" filter="${c.blur(6)}"/>`;
-  out += `<path d="M${u(-150)} ${u(-20)}Q${u(-20)} ${u(-6)} ${u(130)} ${u(-26)}Q${u(170)} ${u(-52)} ${u(180)} ${u(-70)}L${u(160)} ${u(-12)}Q${u(20)} ${u(14)} ${u(-140)} ${u(2)}Z" fill="#2f4a5a" stroke="#553a28" stroke-width="2.6"/>`;
+  out += `<path d="M${u(-150)} ${u(-20)}Q${u(-20)} ${u(-6)} ${u(130)} ${u(-26)}Q${u(170)} ${u(-52)} ${u(180)} ${u(-70)}L${u(160)} ${u(-12)}Q${u(20)} ${u(14)} ${u(-140)} ${u(2)}Z" fill="${c.linear([[0, '#5a8a96'], [1, '#2a4654']], 0, -70 * s, 0, 10 * s)}" stroke="#553a28" stroke-width="2.6"/>`;
   out += `<path d="M${u(-146)} ${u(-15)}Q0 ${u(-2)} ${u(158)} ${u(-20)}" stroke="#f1e2b8" stroke-width="${u(4)}" fill="none"/>`;
   out += `<path d="M${u(-80)} ${u(-18)}v${u(-42)}h${u(120)}v${u(42)}" fill="none" stroke="#4a3a2c" stroke-width="2.6"/><path d="M${u(-92)} ${u(-60)}h${u(144)}l${u(-8)} ${u(10)}h${u(-128)}z" fill="#6a4a32" stroke="#553a28" stroke-width="2"/>`;
   out += `<path d="M${u(100)} ${u(-24)}v${u(-80)}" stroke="#2a2422" stroke-width="${u(4)}"/>`;
