@@ -32,7 +32,7 @@ export default async function generate(context: ArtContext): Promise<void> {
     jobs.push([stage.file, async () => writeAsset(assetFile(assetsDir, `/assets/golden-lions/v1/${stage.file}.webp`), await painting(await stage.paint(context.projectRoot)))]);
   }
   for (const plate of PLATE_JOBS) {
-    jobs.push([plate.image, async () => writeAsset(assetFile(assetsDir, plate.image), await painting((await plate.paint(context.projectRoot)).svg, 80))]);
+    jobs.push([plate.image, async () => writeAsset(assetFile(assetsDir, plate.image), await painting((await plate.paint(context.projectRoot)).svg))]);
   }
   for (const portrait of PORTRAITS) {
     jobs.push([portrait.path, async () => writeAsset(assetFile(assetsDir, portrait.path), await painting(await portrait.render(), 88))]);
