@@ -43,7 +43,8 @@ vi.mock('../chapters.ts', async (original) => {
     ],
     endings: [{ id: 'old_sign_new_menu', title: { 'zh-CN': '旧招牌', en: 'Old sign', km: 'ស្លាក' }, summary: { 'zh-CN': '新菜单', en: 'A new menu', km: 'ម៉ឺនុយ' } }],
   });
-  const chapters = [...real.CHAPTERS, beach, lions];
+  // The fixtures stand in for the shipped beach and Golden Lions editions.
+  const chapters = [...real.CHAPTERS.filter((chapter) => chapter.id !== 'beach-stall' && chapter.id !== 'golden-lions'), beach, lions];
   return {
     ...real,
     CHAPTERS: chapters,
