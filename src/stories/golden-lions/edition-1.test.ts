@@ -198,6 +198,10 @@ describe('the transcription of the node table', () => {
     ]);
   });
 
+  it('shares 13 headings among the nodes', () => {
+    expect(new Set(NODES.map((node) => JSON.stringify(node.title))).size).toBe(13);
+  });
+
   it('stores the members of each node in their fixed order', () => {
     const orders = new Set(Object.values(nodeTable as Record<string, object>).map((node) => Object.keys(node).join(' ')));
     expect([...orders].sort()).toEqual([

@@ -10,14 +10,44 @@ import nodeTable from './edition-1.json' with { type: 'json' };
 export const GOLDEN_LIONS_CHAPTER_ID = 'golden-lions';
 
 /** Shared string for string by every edition of the chapter. */
-export const GOLDEN_LIONS_TITLE: LocalizedText = text3('', '', '');
+export const GOLDEN_LIONS_TITLE: LocalizedText = text3('金狮守灯：风雨夜里的一盏岸灯', '', '');
 
 const postcard = (letter: 'a' | 'b' | 'c'): string => `/assets/golden-lions/v1/postcard-${letter}.webp`;
 
 const ENDINGS: readonly StoryEnding[] = [
-  { id: 'steady_lights', title: text3('', '', ''), summary: text3('', '', ''), afterword: text3('', '', ''), art: postcard('a') },
-  { id: 'walk_together', title: text3('', '', ''), summary: text3('', '', ''), afterword: text3('', '', ''), art: postcard('b') },
-  { id: 'city_of_lights', title: text3('', '', ''), summary: text3('', '', ''), afterword: text3('', '', ''), art: postcard('c') },
+  {
+    id: 'steady_lights',
+    title: text3('高处长明', '', ''),
+    summary: text3('两头金狮留住了珠光，却从此守在灯旁，再也不能走动。巷子里的人排好了班，每晚轮流爬上去，为高处的灯添油。', '', ''),
+    afterword: text3(
+      '明信片上，清晨的海面平静下来，高处的岸灯稳稳地亮着，两束光落在水上，两头金狮静静守在灯旁。愿你每一次回家的路上，都有一盏灯为你亮着。',
+      '',
+      '',
+    ),
+    art: postcard('a'),
+  },
+  {
+    id: 'walk_together',
+    title: text3('并肩回家', '', ''),
+    summary: text3('两头金狮仍能走路、说话，珠子却再也看不见远处的船。此后有船晚归，大家就提着灯，沿着坡上的石阶一起去岸边接。', '', ''),
+    afterword: text3(
+      '明信片上，天刚亮，一群人提着灯走在内陆回家的小路上，两头金狮走在他们身旁。愿你走夜路的时候，身边总有人同行。',
+      '',
+      '',
+    ),
+    art: postcard('b'),
+  },
+  {
+    id: 'city_of_lights',
+    title: text3('万家灯火', '', ''),
+    summary: text3('两头金狮把珠光全都分了出去，变回了安睡的石像。从此家家门口都有一盏灯，邻里轮流守着，等每一条船回来。', '', ''),
+    afterword: text3(
+      '明信片上，每一户门口都亮着一盏借来的灯，两头金狮安安静静地睡在灯棚门外。下次在双狮广场看见满城灯火，愿你想起它们。',
+      '',
+      '',
+    ),
+    art: postcard('c'),
+  },
 ];
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
