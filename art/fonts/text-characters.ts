@@ -6,6 +6,8 @@ import { join, relative } from 'node:path';
 const TEXT_SOURCES: readonly { folder: string; endings: readonly string[] }[] = [
   { folder: 'src', endings: ['.ts', '.tsx'] },
   { folder: 'pages', endings: ['.ts', '.tsx', '.html'] },
+  // Chapter node tables are data documents, read as texts all the same.
+  { folder: 'src/stories', endings: ['.json'] },
 ];
 
 export type FontKey = 'sans' | 'serif' | 'khmer';

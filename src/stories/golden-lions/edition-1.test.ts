@@ -3,7 +3,9 @@ import { CHAPTERS, chapterOfRun } from '../chapters.ts';
 import { endingOf, nodeOf } from '../chapter-record.ts';
 import { activeRun, availableChoices, createJourneyState } from '../journey.ts';
 import { applyChoice, applyObservation, startRun } from '../journey-reducers.ts';
-import type { JourneyRun, JourneyState, StoryNode } from '../journey-types.ts';
+import type { JourneyRun, JourneyState, LocalizedText, StoryNode } from '../journey-types.ts';
+import { SPEAKER_NAMES } from '../story-texts.ts';
+import { textsIn } from '../text-walk.ts';
 import nodeTable from './edition-1.json' with { type: 'json' };
 import { GOLDEN_LIONS_V1, parseNodeTable } from './edition-1.ts';
 
@@ -283,5 +285,132 @@ describe('playing edition 1 through the reducers', () => {
     expect(runOf(once).observed).toHaveLength(1);
     expect(runOf(once).flags).toEqual(runOf(atQuestions).flags);
     expect(runOf(choose(atQuestions, 'continue')).nodeId).toBe('lions-repair-1');
+  });
+});
+
+// The paced reader cuts narration into sentences; until its splitter ships, this one follows the same rule
+// (enders, closing marks, abbreviations, full stops inside words). Switch to `splitSentences` when it lands.
+const ENDERS = new Set(['.', '?', '!', '。', '！', '？', '។', '៕']);
+const CLOSERS = new Set(['"', "'", '”', '’', '»', '）', ')', ']', '】', '」', '』']);
+const ABBREVIATIONS = new Set(['mr', 'mrs', 'ms', 'dr', 'prof', 'sr', 'jr', 'st', 'vs', 'etc', 'e.g', 'i.e']);
+
+function sentences(text: string): string[] {
+  const out: string[] = [];
+  let start = 0;
+  let i = 0;
+  while (i < text.length) {
+    const char = text[i] as string;
+    const word = /[A-Za-z.]*$/u.exec(text.slice(0, i + 1))?.[0] ?? '';
+    const quietStop =
+      char === '.' &&
+      (text[i - 1] === '.' || text[i + 1] === '.' || /^[A-Z]\.$|^([A-Za-z]\.){2,}$/u.test(word) || ABBREVIATIONS.has(word.slice(0, -1).toLowerCase()));
+    if (!ENDERS.has(char) || quietStop) {
+      i += 1;
+      continue;
+    }
+    let end = i + 1;
+    while (end < text.length && ENDERS.has(text[end] as string)) end += 1;
+    while (end < text.length && CLOSERS.has(text[end] as string)) end += 1;
+    if (char === '.' && end < text.length && !/\s/u.test(text[end] as string)) {
+      i += 1;
+      continue;
+    }
+    while (end < text.length && /\s/u.test(text[end] as string)) end += 1;
+    out.push(text.slice(start, end));
+    start = end;
+    i = end;
+  }
+  if (text.slice(start).trim()) out.push(text.slice(start));
+  return out;
+}
+
+describe('the sentence rule the texts are checked by', () => {
+  it.each([
+    ['Mr. Lee waited. Then he left.', ['Mr. Lee waited. ', 'Then he left.']],
+    ['It was 3.5 km, said A. Smith of the U.S. team... Really?', ['It was 3.5 km, said A. Smith of the U.S. team... Really?']],
+    ['He said “go.” She went.', ['He said “go.” ', 'She went.']],
+    ['What?! Yes.', ['What?! ', 'Yes.']],
+    ['雨停了。“走吧！”她说。', ['雨停了。', '“走吧！”', '她说。']],
+    ['ភ្លៀងរាំង។ ទូកមកដល់៕ នៅសល់', ['ភ្លៀងរាំង។ ', 'ទូកមកដល់៕ ', 'នៅសល់']],
+    ['no end here', ['no end here']],
+    ['  ', []],
+  ])('splits %j', (text, expected) => {
+    expect(sentences(text)).toEqual(expected);
+  });
+});
+
+describe('the texts of edition 1', () => {
+  const LANGUAGES = ['zh-CN', 'en', 'km'] as const;
+  const HAN = /\p{Script=Han}/u;
+  const KHMER = /[\u1780-\u17FF]/u;
+  const all = textsIn(chapter, 'lions');
+  const lines = NODES.flatMap((node) => node.lines.map((line, i) => ({ at: `${node.id}.${i}`, ...line })));
+  const paragraphs = (text: string): string[] => text.split('\n\n');
+
+  it('gives every text in all three languages, each in its own script', () => {
+    const faults = all.flatMap(([path, text]) => [
+      ...LANGUAGES.filter((language) => text[language].trim() === '').map((language) => `${path} ${language} empty`),
+      ...(HAN.test(text['zh-CN']) ? [] : [`${path} zh-CN has no Han`]),
+      ...(KHMER.test(text.km) ? [] : [`${path} km has no Khmer`]),
+      ...(HAN.test(text.en) || KHMER.test(text.en) ? [`${path} en is not English`] : []),
+    ]);
+    expect(faults).toEqual([]);
+    expect(all.length).toBeGreaterThan(268 + 101);
+  });
+
+  it('cuts each narrator line into one to four sentences, as many in every language', () => {
+    const narration = lines.filter((line) => line.speaker === 'narrator');
+    expect(narration).toHaveLength(143);
+    const faults = narration
+      .map((line) => ({ at: line.at, counts: LANGUAGES.map((language) => sentences(line.text[language]).length) }))
+      .filter(({ counts }) => counts.some((count) => count !== counts[0] || count < 1 || count > 4));
+    expect(faults).toEqual([]);
+  });
+
+  it('writes each observation in its paragraphs, speech opened by a speaker name', () => {
+    const observations = NODES.flatMap((node) => node.observations ?? []);
+    const counts = observations.map((observation) => [observation.id, LANGUAGES.map((language) => paragraphs(observation.text[language]).length)]);
+    expect(counts).toEqual(
+      (
+        [
+          ['boat-people', 2],
+          ['pearl-light', 3],
+          ['lamp-hood', 1],
+          ['chart', 1],
+          ['bell-roster', 1],
+          ['waiting-list', 2],
+        ] as const
+      ).map(([id, count]) => [id, [count, count, count]]),
+    );
+    const names = (language: (typeof LANGUAGES)[number]): string[] => Object.values(SPEAKER_NAMES).map((name: LocalizedText) => name[language]);
+    const openers = observations.flatMap((observation) =>
+      LANGUAGES.flatMap((language) =>
+        paragraphs(observation.text[language])
+          .slice(1)
+          .map((paragraph) => /^([^：:៖]{1,16})(：|: |៖ )/u.exec(paragraph)?.[1])
+          .filter((name) => name !== undefined && !names(language).includes(name))
+          .map((name) => `${observation.id} ${language}: ${name}`),
+      ),
+    );
+    expect(openers).toEqual([]);
+  });
+
+  it('shares one label among all continue choices and gives each other choice its own', () => {
+    const choices = NODES.flatMap((node) => node.choices);
+    const labels = (id?: string): Set<string> =>
+      new Set(choices.filter((choice) => (id ? choice.id === id : choice.id !== 'continue')).map((choice) => JSON.stringify(choice.label)));
+    expect(labels('continue').size).toBe(1);
+    expect(labels().size).toBe(23);
+  });
+
+  it('titles the chapter with a subtitle and sums up each ending in two statements', () => {
+    expect(chapter.title['zh-CN']).toMatch(/^[^：]+：[^：]+$/u);
+    expect(chapter.title.en).toMatch(/^[^:]+: [^:]+$/u);
+    expect(chapter.title.km).toMatch(/^[^៖]+៖ [^៖]+$/u);
+    for (const ending of ENDINGS) {
+      const record = chapter.endings[ending];
+      expect(LANGUAGES.map((language) => sentences(record?.summary[language] ?? '').length)).toEqual([2, 2, 2]);
+      expect(LANGUAGES.every((language) => (record?.afterword?.[language] ?? '').length > 0)).toBe(true);
+    }
   });
 });
