@@ -202,6 +202,9 @@ describe('the transcription of the node table', () => {
 
   it('shares 13 headings among the nodes', () => {
     expect(new Set(NODES.map((node) => JSON.stringify(node.title))).size).toBe(13);
+    // One record per heading and per label, not a copy on every node.
+    expect(new Set(NODES.map((node) => node.title)).size).toBe(13);
+    expect(new Set(NODES.flatMap((node) => node.choices.filter((choice) => choice.id === 'continue').map((choice) => choice.label))).size).toBe(1);
   });
 
   it('stores the members of each node in their fixed order', () => {

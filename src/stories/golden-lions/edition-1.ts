@@ -58,6 +58,13 @@ const isObject = (value: unknown): value is Record<string, unknown> => typeof va
  */
 export function parseNodeTable(table: unknown): StoryNode[] {
   if (!isObject(table)) throw new Error('Golden Lions node table: not an object');
+  // Headings and choice labels repeat from node to node; equal texts become one shared record.
+  const shared = new Map<string, unknown>();
+  const share = (text: unknown): unknown => {
+    const key = JSON.stringify(text);
+    if (!shared.has(key)) shared.set(key, text);
+    return shared.get(key);
+  };
   return Object.entries(table).map(([key, node]) => {
     if (!isObject(node) || node['id'] !== key) throw new Error(`Golden Lions node table: ${key} is not keyed by its id`);
     const lines = node['lines'];
@@ -65,7 +72,8 @@ export function parseNodeTable(table: unknown): StoryNode[] {
     for (const line of lines as unknown[]) {
       if (!isObject(line) || !isSpeakerId(line['speaker'])) throw new Error(`Golden Lions node table: ${key} has a line of an unknown speaker`);
     }
-    return node as unknown as StoryNode;
+    const choices = (node['choices'] as unknown[]).map((choice) => (isObject(choice) ? { ...choice, label: share(choice['label']) } : choice));
+    return { ...node, title: share(node['title']), choices } as unknown as StoryNode;
   });
 }
 
