@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BEACH_STALL_SOURCE_V1, BEACH_STALL_SOURCE_V2 } from './beach-stall/beach-chapters.ts';
 import { GOLDEN_LIONS_V1 } from './golden-lions/edition-1.ts';
 import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from './legend/legend-chapters.ts';
 import { CONSEQUENCE_NOTES, FEEDBACK_TEXT, SPEAKER_NAMES, STORY_TEXT } from './story-texts.ts';
@@ -60,6 +61,8 @@ function nameFaults(text: string): string[] {
 const KHMER_TEXTS = [
   ...textsIn(FROM_THE_SEA_V3, 'v3'),
   ...textsIn(FROM_THE_SEA_V4, 'v4'),
+  ...textsIn(BEACH_STALL_SOURCE_V1, 'beach1'),
+  ...textsIn(BEACH_STALL_SOURCE_V2, 'beach2'),
   ...textsIn(GOLDEN_LIONS_V1, 'lions-v1'),
   ...textsIn(STORY_TEXT, 'STORY_TEXT'),
   ...textsIn(FEEDBACK_TEXT, 'FEEDBACK_TEXT'),
