@@ -26,7 +26,7 @@ export interface PostcardOverlays {
   postcardLions(art: string): readonly PostcardSprite[];
 }
 
-/** Only the Golden Lions postcards carry beams and statues; until their stage exists no art has any. */
+/** A postcard with nothing over its art. */
 export const NO_POSTCARD_OVERLAYS: PostcardOverlays = Object.freeze({
   guideBeams: () => [],
   postcardLions: () => [],

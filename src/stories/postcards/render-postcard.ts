@@ -3,6 +3,7 @@
 import type { LanguageCode } from '../../shell/languages.ts';
 import { MAP_SITE_HOST } from '../story-settings.ts';
 import { rootPath } from '../player-helpers.ts';
+import { chapterPlugin } from '../player/chapter-plugins.ts';
 import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
@@ -241,10 +242,16 @@ export function createPostcardRenderer(platform: PostcardPlatform, overlays: Pos
   return { renderPostcard, renderVisitorPostcard };
 }
 
+// Only the Golden Lions postcards carry overlays; the chapter's plug-in gives them.
+const PLUGIN_OVERLAYS: PostcardOverlays = {
+  guideBeams: (art) => chapterPlugin('golden-lions').guideBeams?.(art) ?? [],
+  postcardLions: (art) => chapterPlugin('golden-lions').postcardLions?.(art) ?? [],
+};
+
 let pageRenderer: PostcardRenderer | undefined;
 
 function page(): PostcardRenderer {
-  pageRenderer ??= createPostcardRenderer(browserPostcardPlatform());
+  pageRenderer ??= createPostcardRenderer(browserPostcardPlatform(), PLUGIN_OVERLAYS);
   return pageRenderer;
 }
 
