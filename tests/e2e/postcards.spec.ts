@@ -89,3 +89,84 @@ test('stamped postcards of each ending in the three languages carry the panel in
   const ordinal = await page.evaluate((path) => window.__postcards!.stamped(path, 'en', 0).then(() => 'painted', (error: Error) => error.message), ENDINGS[0]!.art);
   expect(ordinal).toBe('A real visitor ordinal is required');
 });
+
+const LAND_HOME = FROM_THE_SEA_V4.endings['land-home']!;
+const CARD = {
+  id: 'story:from-the-sea:land-home',
+  chapterId: 'from-the-sea',
+  endingId: 'land-home',
+  title: LAND_HOME.title,
+  summary: LAND_HOME.summary,
+  art: LAND_HOME.art!,
+  runIds: ['run-1'],
+};
+
+async function showReward(page: Page, language: 'zh-CN' | 'en' | 'km', warning: 'preserved' | 'unavailable' | null = null): Promise<void> {
+  await page.evaluate(([card, lang, warn]) => window.__postcards!.reward({ card, language: lang, warning: warn }), [CARD, language, warning] as const);
+}
+
+const rewardCalls = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __rewardCalls: string[] }).__rewardCalls);
+
+test('the reward dialog shows the painted postcard from an object address, takes the focus and closes', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await openHarness(page);
+  await showReward(page, 'en');
+  const dialog = page.getByRole('dialog', { name: LAND_HOME.title.en });
+  await expect(dialog.getByText('A journey becomes your keepsake')).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: LAND_HOME.title.en })).toBeVisible();
+  await expect(dialog.getByText('Added to your keepsakes')).toBeVisible();
+  await expect(page.locator('.reward-close')).toBeFocused();
+  await expect(page.locator('.reward-close')).toHaveAccessibleName('Read the ending');
+
+  const postcard = dialog.getByRole('img', { name: LAND_HOME.title.en });
+  await expect(postcard).toHaveAttribute('src', /^blob:/);
+  const shown = await postcard.evaluate(async (image: HTMLImageElement) => {
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight, src: image.src };
+  });
+  expect(shown).toMatchObject({ width: 1536, height: 1024 });
+  expect(await regionDifference(page, shown.src, CARD.art, postcardLogoBox(1536, 1024, 960, 320))).toBeGreaterThan(8);
+
+  await page.keyboard.press('Escape');
+  await dialog.getByRole('button', { name: 'Read the ending' }).last().click();
+  await dialog.getByRole('button', { name: 'Return to map' }).click();
+  expect(await rewardCalls(page)).toEqual(['dismiss', 'dismiss', 'close']);
+});
+
+test('the reward dialog says the artwork could not load when the ending picture answers 404', async ({ page }) => {
+  await page.route(`**${CARD.art}`, (route) => route.fulfill({ status: 404 }));
+  await openHarness(page);
+  await showReward(page, 'en', 'preserved');
+  const dialog = page.getByRole('dialog', { name: LAND_HOME.title.en });
+  await expect(dialog.getByText('The artwork could not load. Your keepsake and story are still available.')).toBeVisible();
+  await expect(dialog.getByText(/^Your saved story is preserved\./)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Return to map' }).click();
+  expect(await rewardCalls(page)).toEqual(['close']);
+});
+
+test('the reward dialog fits phones, short landscape and desktops in Chinese and Khmer', async ({ page }) => {
+  await openHarness(page);
+  for (const [width, height] of [
+    [390, 844],
+    [844, 390],
+    [1440, 900],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    for (const language of ['zh-CN', 'km'] as const) {
+      await showReward(page, language);
+      const dialog = page.getByRole('dialog', { name: LAND_HOME.title[language] });
+      await expect(dialog.locator('img.reward-postcard')).toBeVisible();
+      const box = (await dialog.boundingBox())!;
+      expect(box.width, `${width}×${height}`).toBeLessThanOrEqual(700);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(height);
+      const [art, copy] = await Promise.all([dialog.locator('.reward-art').boundingBox(), dialog.locator('.reward-copy').boundingBox()]);
+      // Side by side in short landscape, stacked otherwise.
+      if (height <= 540 && width > height) expect(copy!.x).toBeGreaterThan(art!.x + art!.width - 1);
+      else expect(copy!.y).toBeGreaterThan(art!.y + art!.height - 1);
+      await dialog.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+      if (PROOF_DIR) await page.screenshot({ path: join(PROOF_DIR, `reward-${language}-${width}x${height}.png`) });
+    }
+  }
+});

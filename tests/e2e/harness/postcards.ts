@@ -1,7 +1,10 @@
-// The page's postcard renderer with the page's fonts, for browser tests and the benchmark.
+// The page's postcard renderer and the keepsake reward dialog with the page's fonts, for browser tests and
+// the benchmark.
 import '../../../src/shell/font-faces.css';
+import '../../../src/shell/theme.css';
 import type { LanguageCode } from '../../../src/shell/languages.ts';
 import { loadPostcardImage, renderPostcard, renderVisitorPostcard } from '../../../src/stories/postcards/render-postcard.ts';
+import { mountReward, type RewardOptions } from './reward.tsx';
 
 export interface DecodedPostcard {
   readonly type: string;
@@ -16,6 +19,7 @@ export interface PostcardHarness {
   stamped(art: string, language: LanguageCode, number: number): Promise<DecodedPostcard>;
   /** Milliseconds of one call, for timing. */
   time(kind: 'plain' | 'stamped', art: string): Promise<number>;
+  reward(options: RewardOptions): void;
 }
 
 declare global {
@@ -47,4 +51,5 @@ window.__postcards = {
     await (kind === 'plain' ? renderPostcard(art) : renderVisitorPostcard(art, 'zh-CN', 1234));
     return performance.now() - started;
   },
+  reward: mountReward,
 };
