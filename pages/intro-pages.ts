@@ -94,7 +94,7 @@ ${languages}
 </nav>
 </div>
 <button class="menu-toggle" type="button" aria-expanded="false" aria-controls="mobile-nav" aria-label="${e(t.labels.menuOpen)}" data-open-label="${e(t.labels.menuOpen)}" data-close-label="${e(t.labels.menuClose)}">${MENU_ICON}${CLOSE_ICON}</button>
-<nav id="mobile-nav" class="mobile-nav" aria-label="${e(t.labels.mainNav)}" hidden>
+<nav id="mobile-nav" class="mobile-nav" aria-label="${e(t.labels.menuNav)}" hidden>
 ${sectionLinks(t)}
 </nav>
 </header>`;
@@ -216,7 +216,7 @@ function gallery(t: IntroTexts): string {
 <button class="gallery-prev" type="button" aria-label="${e(t.labels.galleryPrev)}">${PREV_ICON}</button>
 <button class="gallery-next" type="button" aria-label="${e(t.labels.galleryNext)}">${NEXT_ICON}</button>
 </div>
-<div class="gallery-grid" tabindex="0" role="region" aria-label="${e(t.labels.galleryBrowse)}">
+<div class="gallery-grid" tabindex="0" role="group" aria-label="${e(t.labels.galleryBrowse)}">
 ${items}
 </div>
 </section>`;
@@ -347,7 +347,7 @@ ${header(page)}
 ${main}
 </main>
 ${footer(page)}
-<nav class="mobile-dock" aria-label="${e(t.labels.mainNav)}">
+<nav class="mobile-dock" aria-label="${e(t.labels.dockNav)}">
 ${mapLink(page, t.dock.map, 'dock-map')}
 <a class="dock-gallery" href="#gallery">${e(t.dock.gallery)}</a>
 </nav>

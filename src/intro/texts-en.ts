@@ -21,6 +21,8 @@ export const EN_TEXTS: IntroTexts = {
     backToTop: 'Back to top',
     viewFull: 'View full image',
     mainNav: 'Page sections',
+    menuNav: 'Navigation menu',
+    dockNav: 'Quick links',
     languageNav: 'Languages',
     current: 'Current language',
   },

@@ -21,6 +21,8 @@ export const KM_TEXTS: IntroTexts = {
     backToTop: 'ត្រឡប់ទៅខាងលើ',
     viewFull: 'មើលរូបភាពធំ',
     mainNav: 'ផ្នែកនៃទំព័រ',
+    menuNav: 'ម៉ឺនុយនាំផ្លូវ',
+    dockNav: 'តំណភ្ជាប់រហ័ស',
     languageNav: 'ភាសា',
     current: 'ភាសាបច្ចុប្បន្ន',
   },

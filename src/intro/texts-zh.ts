@@ -20,6 +20,8 @@ export const ZH_TEXTS: IntroTexts = {
     backToTop: '返回顶部',
     viewFull: '放大查看',
     mainNav: '页面导航',
+    menuNav: '导航菜单',
+    dockNav: '快捷入口',
     languageNav: '语言',
     current: '当前语言',
   },

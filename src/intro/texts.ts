@@ -23,6 +23,8 @@ export interface IntroLabels {
   /** Before each image button's caption, joined by " · ". */
   readonly viewFull: string;
   readonly mainNav: string;
+  readonly menuNav: string;
+  readonly dockNav: string;
   readonly languageNav: string;
   readonly current: string;
 }
