@@ -24,7 +24,7 @@ export const INTRO_PICTURES = {
   heroMap: picture('hero-map.webp', 1200, 750, { width: 720, height: 450 }),
   heroCard: picture('hero-card.webp', 360, 780),
   phone: picture('device-phone.webp', 300, 560),
-  tablet: picture('device-tablet.webp', 440, 580),
+  tablet: picture('device-tablet.webp', 440, 600),
   computer: picture('device-computer.webp', 720, 500, { width: 480, height: 333 }),
   province: picture('partner-province.webp', 480, 160),
   tourism: picture('partner-tourism.webp', 480, 160),

@@ -117,7 +117,7 @@ export const EN_TEXTS: IntroTexts = {
       'The painted map: the bays, the town and the islands offshore',
       'A place card: the description, a travel tip and the save button',
       'Dara at his stall on the beach: tap him and the seaside story begins',
-      'A small discovery glowing on the map',
+      'A glowing discovery opened: Koh Puos (Snake Island) and its card',
       'The statue’s place card: the way into the sea legend',
       'The explorer’s journal: the list of places and the saved places',
     ],

@@ -1,0 +1,209 @@
+// Captures the screens the intro site shows, as a visitor reaches them: builds and serves the site, drives
+// Chromium with a fixed clock and fixed viewports, and keeps the captures in art/intro/screens/ for the
+// intro generator (`npm run art -- intro`). `--no-build` reuses the last build.
+//
+// The seaside story, the sea legend and the storybook are captured from their own screens once the map
+// offers them; until then each of those three places gets the nearest real screen (the vendor at his stall,
+// the statue's card with its story entry, the journal), and screens.json records which one was taken.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { baseCamera, worldToScreen } from '../src/map/camera.ts';
+import { BEACH_VENDOR } from '../src/map/ambient-tables.ts';
+import { WORLD_SIZE } from '../src/map/world.ts';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
+
+const project = resolve(import.meta.dirname, '..');
+export const SCREENS_FOLDER = resolve(project, 'art/intro/screens');
+/** Morning light over the city, the same on every run. */
+const CLOCK = new Date('2026-11-14T08:30:00+07:00');
+
+export const VIEWPORTS = {
+  desktop: { width: 1440, height: 900 },
+  tablet: { width: 820, height: 1180 },
+  phone: { width: 390, height: 844 },
+} as const;
+
+type Kind = 'screen' | 'stand-in';
+const taken: Record<string, { kind: Kind; note: string }> = {};
+
+async function serve(): Promise<{ server: Server; origin: string }> {
+  process.env.DATA_DIR = mkdtempSync(join(tmpdir(), 'intro-screens-data-'));
+  process.env.CONTENT_DIR = mkdtempSync(join(tmpdir(), 'intro-screens-content-'));
+  const { serverSettings } = await import('../server/settings.ts');
+  const { createSiteHandler } = await import('../server/site-server.ts');
+  const server = createServer(createSiteHandler(serverSettings()));
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
+async function save(page: Page, name: string, kind: Kind = 'screen', note = ''): Promise<void> {
+  const png = await page.screenshot();
+  // Near-lossless: the generator scales and crops these again.
+  await writeFile(join(SCREENS_FOLDER, `${name}.webp`), await sharp(png).webp({ quality: 94, effort: 6 }).toBuffer());
+  taken[name] = { kind, note };
+  console.log(`intro-screens: ${name} (${kind}${note ? `: ${note}` : ''})`);
+}
+
+async function open(browser: Browser, origin: string, viewport: { width: number; height: number }): Promise<Page> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, reducedMotion: 'reduce', locale: 'zh-CN', timezoneId: 'Asia/Phnom_Penh' });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(CLOCK);
+  await page.goto(`${origin}/`);
+  await page.locator('.visit-button').click();
+  await page.locator('.city-experience.phase-exploring').waitFor({ timeout: 90_000 });
+  const dismiss = page.getByRole('button', { name: '收起向导提示' });
+  if (await dismiss.isVisible()) await dismiss.click();
+  await page.waitForTimeout(1500);
+  return page;
+}
+
+/** Opens a place's card through the journal, as a visitor who searched for it. */
+async function openPlace(page: Page, search: string, name: string): Promise<void> {
+  await page.getByRole('button', { name: '打开探索手册' }).click();
+  await page.getByRole('searchbox', { name: '搜索景点' }).fill(search);
+  await page.getByRole('button', { name: `探索${name}` }).click();
+  await page.getByRole('complementary', { name }).waitFor();
+  await page.waitForTimeout(1800);
+}
+
+/** Zooms the whole-map view in around a world point with the wheel, as a visitor would. */
+async function zoomAt(page: Page, point: { x: number; y: number }, steps: number): Promise<void> {
+  const box = (await page.locator('.game-map canvas').boundingBox())!;
+  const view = { width: box.width, height: box.height };
+  const at = worldToScreen(point, baseCamera(view), view);
+  await page.mouse.move(box.x + at.x, box.y + at.y);
+  for (let i = 0; i < steps; i += 1) {
+    await page.mouse.wheel(0, -240);
+    await page.waitForTimeout(250);
+  }
+  // The wheel keeps the point under the pointer; a drag brings it to the middle.
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.45, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(1500);
+}
+
+/** Taps a discovery where the whole-map view shows it, as a visitor who spotted its glow. */
+async function tapDiscovery(page: Page, point: { x: number; y: number }, name: string): Promise<void> {
+  const box = (await page.locator('.game-map canvas').boundingBox())!;
+  const view = { width: box.width, height: box.height };
+  const at = worldToScreen(point, baseCamera(view), view);
+  await page.mouse.click(box.x + at.x, box.y + at.y);
+  await page.getByRole('complementary', { name }).waitFor();
+  await page.waitForTimeout(2500);
+}
+
+/** Waits for a story screen with its stage ready; false when the map offers none. */
+async function storyShown(page: Page): Promise<boolean> {
+  try {
+    await page.locator('.story-choices, .story-lines').first().waitFor({ timeout: 15_000 });
+    await page.locator('.story-cover').waitFor({ state: 'hidden', timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function captureDesktop(browser: Browser, origin: string): Promise<void> {
+  let page = await open(browser, origin, VIEWPORTS.desktop);
+  await save(page, 'map-desktop');
+
+  await openPlace(page, '索卡', '索卡海滩');
+  await save(page, 'place-card');
+
+  // The glowing discovery, close up: the camera centres the selected discovery, then the card closes.
+  await page.context().close();
+  page = await open(browser, origin, VIEWPORTS.desktop);
+  await tapDiscovery(page, { x: 0.253 * WORLD_SIZE.width, y: 0.39 * WORLD_SIZE.height }, '蛇岛');
+  await page.waitForTimeout(1500);
+  await save(page, 'discovery');
+  await page.context().close();
+
+  // The sea legend from the statue's card.
+  page = await open(browser, origin, VIEWPORTS.desktop);
+  await openPlace(page, '铜像', '双人铜像');
+  const entry = page.locator('.place-detail-story');
+  if ((await entry.count()) > 0) {
+    await entry.click();
+    if (await storyShown(page)) await save(page, 'legend');
+    else {
+      await page.context().close();
+      page = await open(browser, origin, VIEWPORTS.desktop);
+      await openPlace(page, '铜像', '双人铜像');
+      await save(page, 'legend', 'stand-in', "the statue's place card with its story entry");
+    }
+  } else await save(page, 'legend', 'stand-in', "the statue's place card");
+  await page.context().close();
+
+  // The seaside story: the vendor at his stall, then his story when it plays.
+  page = await open(browser, origin, VIEWPORTS.desktop);
+  await zoomAt(page, BEACH_VENDOR, 5);
+  const vendor = page.locator('.vendor-keyboard-entry');
+  let seaside = false;
+  if ((await vendor.count()) > 0) {
+    await vendor.focus();
+    await page.keyboard.press('Enter');
+    seaside = await storyShown(page);
+  }
+  if (seaside) await save(page, 'seaside');
+  else {
+    await page.keyboard.press('Escape');
+    await page.locator('.vendor-keyboard-entry').blur();
+    await page.waitForTimeout(800);
+    await save(page, 'seaside', 'stand-in', 'the vendor at his stall on the map');
+  }
+  await page.context().close();
+
+  // The storybook with its keepsakes, else the journal with a saved place.
+  page = await open(browser, origin, VIEWPORTS.desktop);
+  const storybook = page.getByRole('button', { name: /故事册/u });
+  if ((await storybook.count()) > 0 && (await storybook.first().isVisible())) {
+    await storybook.first().click();
+    await page.waitForTimeout(1500);
+    await save(page, 'storybook');
+  } else {
+    await openPlace(page, '索卡', '索卡海滩');
+    await page.getByRole('button', { name: '收藏地点' }).click();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: '打开探索手册' }).click();
+    await page.getByRole('button', { name: '清空搜索' }).click();
+    await page.waitForTimeout(1200);
+    await save(page, 'storybook', 'stand-in', 'the journal with a saved place');
+  }
+  await page.context().close();
+}
+
+async function captureDevices(browser: Browser, origin: string): Promise<void> {
+  const tablet = await open(browser, origin, VIEWPORTS.tablet);
+  await save(tablet, 'map-tablet');
+  await tablet.context().close();
+  const phone = await open(browser, origin, VIEWPORTS.phone);
+  await save(phone, 'map-phone');
+  await openPlace(phone, '双狮', '双狮广场');
+  await save(phone, 'card-phone');
+  await phone.context().close();
+}
+
+if (!process.argv.includes('--no-build')) {
+  const built = spawnSync('npm', ['run', 'build'], { cwd: project, stdio: 'inherit' });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+await mkdir(SCREENS_FOLDER, { recursive: true });
+const { server, origin } = await serve();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+try {
+  await captureDesktop(browser, origin);
+  await captureDevices(browser, origin);
+} finally {
+  await browser.close();
+  server.close();
+}
+await writeFile(join(SCREENS_FOLDER, 'screens.json'), `${JSON.stringify({ clock: CLOCK.toISOString(), viewports: VIEWPORTS, taken }, null, 2)}\n`);
