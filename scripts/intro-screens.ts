@@ -73,12 +73,18 @@ async function openPlace(page: Page, search: string, name: string): Promise<void
   await page.waitForTimeout(1800);
 }
 
-/** Zooms the whole-map view in around a world point with the wheel, as a visitor would. */
-async function zoomAt(page: Page, point: { x: number; y: number }, steps: number): Promise<void> {
+/** Where the whole-map view (the camera's start under reduced motion) shows a world point, and the map's box. */
+async function onScreen(page: Page, point: { x: number; y: number }) {
   const box = (await page.locator('.game-map canvas').boundingBox())!;
   const view = { width: box.width, height: box.height };
   const at = worldToScreen(point, baseCamera(view), view);
-  await page.mouse.move(box.x + at.x, box.y + at.y);
+  return { box, x: box.x + at.x, y: box.y + at.y };
+}
+
+/** Zooms the whole-map view in around a world point with the wheel, as a visitor would. */
+async function zoomAt(page: Page, point: { x: number; y: number }, steps: number): Promise<void> {
+  const { box, x, y } = await onScreen(page, point);
+  await page.mouse.move(x, y);
   for (let i = 0; i < steps; i += 1) {
     await page.mouse.wheel(0, -240);
     await page.waitForTimeout(250);
@@ -92,10 +98,8 @@ async function zoomAt(page: Page, point: { x: number; y: number }, steps: number
 
 /** Taps a discovery where the whole-map view shows it, as a visitor who spotted its glow. */
 async function tapDiscovery(page: Page, point: { x: number; y: number }, name: string): Promise<void> {
-  const box = (await page.locator('.game-map canvas').boundingBox())!;
-  const view = { width: box.width, height: box.height };
-  const at = worldToScreen(point, baseCamera(view), view);
-  await page.mouse.click(box.x + at.x, box.y + at.y);
+  const { x, y } = await onScreen(page, point);
+  await page.mouse.click(x, y);
   await page.getByRole('complementary', { name }).waitFor();
   await page.waitForTimeout(2500);
 }
