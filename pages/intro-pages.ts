@@ -154,7 +154,8 @@ function project(page: IntroPage): string {
   const bodies = INSTITUTIONS.map((body, i) => {
     const name = institutionName(body.name, page.language);
     return `<li class="publisher">
-${img(marks[i]!, name, { lazy: true })}
+${img(marks[i]!, '', { lazy: true })}
+<p class="publisher-name">${e(name)}</p>
 <a href="${e(body.officialSite)}" ${outside}>${e(t.project.officialSite)}<span class="visually-hidden"> · ${e(name)}</span></a>
 </li>`;
   }).join('\n');

@@ -108,7 +108,7 @@ describe('intro faces', () => {
 
   it(`draw every character of the Chinese and Khmer pages, their headings and the pickers' names ${REGENERATE}`, () => {
     expect(missing(pageTexts(zh!), 'GuideSans')).toEqual([]);
-    expect(missing([...displayTexts(zh!.texts), zh!.texts.footer.brandLine], 'GuideSerif')).toEqual([]);
+    expect(missing(displayTexts(zh!.texts), 'GuideSerif')).toEqual([]);
     expect(missing(pageTexts(km!), 'GuideKhmer')).toEqual([]);
     expect(missing([km!.name, km!.optionName], 'GuideKhmerNames')).toEqual([]);
     expect(en!.texts.title).toMatch(/^Pelorin/);

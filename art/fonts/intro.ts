@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { INSTITUTIONS } from '../../src/intro/settings.ts';
-import { displayTexts, type IntroTexts } from '../../src/intro/texts.ts';
+import { displayTexts } from '../../src/intro/texts.ts';
 import { INTRO_PAGES, institutionName, type IntroPage } from '../../pages/intro-pages.ts';
 import { FONT_FILES } from '../lib/palette.ts';
 import { writeAsset } from '../lib/render.ts';
@@ -54,11 +54,10 @@ export function introFaces(): IntroFace[] {
   const km = byLanguage('km');
   const nameSlice = points(names('zh-CN'), []);
   const sans = points(pageTexts(zh)).filter((cp) => !nameSlice.includes(cp));
-  const display = (texts: IntroTexts) => [...displayTexts(texts), texts.footer.brandLine];
   return [
     { family: 'GuideSans', id: 'sans-names', source: 'sans', codePoints: nameSlice },
     { family: 'GuideSans', id: 'sans-main', source: 'sans', codePoints: sans },
-    { family: 'GuideSerif', id: 'serif', source: 'serif', codePoints: points(display(zh.texts)) },
+    { family: 'GuideSerif', id: 'serif', source: 'serif', codePoints: points(displayTexts(zh.texts)) },
     { family: 'GuideKhmer', id: 'khmer', source: 'khmer', codePoints: points(pageTexts(km)) },
     { family: 'GuideKhmerNames', id: 'khmer-names', source: 'khmer', codePoints: points(names('km'), [0x20]) },
   ];

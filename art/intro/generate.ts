@@ -160,9 +160,9 @@ export function bandGround(width: number, height: number): string {
 function paperTile(size: number): string {
   const defs = `<filter id="paper" x="0" y="0" width="100%" height="100%" color-interpolation-filters="sRGB">
 <feTurbulence type="fractalNoise" baseFrequency="0.9" numOctaves="3" seed="831" stitchTiles="stitch" result="fine"/>
-<feTurbulence type="fractalNoise" baseFrequency="0.03" numOctaves="2" seed="832" stitchTiles="stitch" result="coarse"/>
+<feTurbulence type="fractalNoise" baseFrequency="0.08" numOctaves="2" seed="832" stitchTiles="stitch" result="coarse"/>
 <feBlend in="fine" in2="coarse" mode="multiply" result="noise"/>
-<feColorMatrix in="noise" type="matrix" values="0 0 0 0 0.33  0 0 0 0 0.23  0 0 0 0 0.16  0.07 0.07 0 0 -0.02"/>
+<feColorMatrix in="noise" type="matrix" values="0 0 0 0 0.33  0 0 0 0 0.23  0 0 0 0 0.16  0.09 0 0 0 -0.02"/>
 </filter>`;
   return svgDocument(size, size, defs, `<rect width="${size}" height="${size}" fill="${PALETTE.paper}"/><rect width="${size}" height="${size}" filter="url(#paper)"/>`);
 }

@@ -119,12 +119,13 @@ export interface IntroQuestion {
   readonly answer: string;
 }
 
-/** The texts set in the display face: headings and the brand line. */
+/** The texts set in the display face: headings, the footer's headings and its brand line. */
 export function displayTexts(texts: IntroTexts): string[] {
   return [
     texts.hero.headingWide,
     texts.hero.headingNarrow,
     texts.devices.heading,
+    ...texts.devices.items.map((device) => device.name),
     texts.project.heading,
     texts.project.publishersHeading,
     texts.experience.heading,
@@ -135,7 +136,11 @@ export function displayTexts(texts: IntroTexts): string[] {
     texts.memories.heading,
     texts.gallery.heading,
     texts.care.heading,
+    ...texts.care.tips.map((tip) => tip.title),
     texts.questions.heading,
     texts.closing.heading,
+    texts.footer.brandLine,
+    texts.footer.publishers,
+    texts.footer.information,
   ];
 }
