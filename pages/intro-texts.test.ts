@@ -1,6 +1,6 @@
 // The intro pages' own texts: finished, and written by each language's rules.
 import { describe, expect, it } from 'vitest';
-import { nameFaults, scriptFaults } from '../src/lib/khmer-check.ts';
+import { khmerFaults } from '../src/lib/text-rules.ts';
 import { EN_TEXTS } from '../src/intro/texts-en.ts';
 import { KM_TEXTS } from '../src/intro/texts-km.ts';
 import { ZH_TEXTS } from '../src/intro/texts-zh.ts';
@@ -48,9 +48,10 @@ describe('intro texts', () => {
   });
 
   it('write Khmer that passes the script and spelling checks, every sentence closed', () => {
-    // The Latin names, the copyright sign and the key 0 stand in Khmer text as they are.
-    const khmerOnly = (text: string) => text.replace(/© \{year\} /gu, '').replace(/Pelorin|Dovrik/gu, 'ក').replace(/ 0 /gu, ' ០ ');
-    const faults = strings(KM_TEXTS).flatMap(([path, text]) => [...scriptFaults(khmerOnly(text)), ...nameFaults(text)].map((fault) => `${path}: ${fault}`));
+    // Only Khmer text: the labels that are names alone (Pelorin, Dovrik) carry no Khmer to check.
+    const faults = strings(KM_TEXTS)
+      .filter(([, text]) => /[\u1780-\u17ff]/u.test(text))
+      .flatMap(([path, text]) => khmerFaults(text).map((fault) => `${path}: ${fault.rule} ${fault.found}`));
     expect(faults).toEqual([]);
     expect(strings(KM_TEXTS).filter(([path, text]) => PROSE.test(path) && !/[។?]$/u.test(text))).toEqual([]);
     // Khmer prose writes its numbers in Khmer digits (the key 0 aside).

@@ -3,10 +3,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 /** Folders scanned and the file endings that hold texts (tests excluded: they never reach a visitor). */
-// The intro site has faces of its own (intro.ts), so its texts stay out of the map's fonts; the Khmer
-// checker's letters are patterns, never shown.
+// The intro site has faces of its own (intro.ts), so its texts stay out of the map's fonts.
 const TEXT_SOURCES: readonly { folder: string; endings: readonly string[]; skip?: readonly string[] }[] = [
-  { folder: 'src', endings: ['.ts', '.tsx'], skip: ['src/intro', 'src/lib/khmer-check.ts'] },
+  { folder: 'src', endings: ['.ts', '.tsx'], skip: ['src/intro'] },
   { folder: 'pages', endings: ['.ts', '.tsx', '.html'], skip: ['pages/intro-pages.ts'] },
 ];
 

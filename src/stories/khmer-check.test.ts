@@ -2,9 +2,57 @@ import { describe, expect, it } from 'vitest';
 import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from './legend/legend-chapters.ts';
 import { CONSEQUENCE_NOTES, FEEDBACK_TEXT, SPEAKER_NAMES, STORY_TEXT } from './story-texts.ts';
 import { textsIn } from './text-walk.ts';
-import { nameFaults, scriptFaults } from '../lib/khmer-check.ts';
 
-// Every Khmer story text passes the script and spelling checks before it ships.
+// The script and spelling checks every Khmer story text passes before it ships.
+
+const CONSONANT = /[\u1780-\u17A2]/u;
+const DEPENDENT_VOWEL = /[\u17B6-\u17C5]/u;
+const COENG = '\u17D2';
+const ALLOWED = /^[\u1780-\u17DD\u17E0-\u17E9 «»?!…·|]$/u;
+const INVISIBLE: Readonly<Record<string, string>> = {
+  '\u200B': 'zero-width space',
+  '\u200C': 'zero-width non-joiner',
+  '\u200D': 'zero-width joiner',
+  '\u00A0': 'no-break space',
+  '\uFEFF': 'byte-order mark',
+};
+
+/** Faults of script: stray characters, broken clusters, bad spacing. */
+export function scriptFaults(text: string): string[] {
+  const faults: string[] = [];
+  const chars = [...text];
+  chars.forEach((char, i) => {
+    const next = chars[i + 1] ?? '';
+    if (INVISIBLE[char]) faults.push(INVISIBLE[char] as string);
+    else if (/[\u0E00-\u0E7F]/u.test(char)) faults.push(`Thai ${char}`);
+    else if (!ALLOWED.test(char)) faults.push(`stray ${JSON.stringify(char)}`);
+    if (char === COENG && !CONSONANT.test(next)) faults.push(`coeng before ${JSON.stringify(next)} at ${i}`);
+    if (DEPENDENT_VOWEL.test(char) && next === COENG) faults.push(`vowel before coeng at ${i}`);
+    if (DEPENDENT_VOWEL.test(char) && DEPENDENT_VOWEL.test(next)) faults.push(`two vowels at ${i}`);
+  });
+  if (text.includes('  ')) faults.push('double space');
+  if (/ [។៖]/u.test(text)) faults.push('space before ។ or ៖');
+  if (text !== text.trim()) faults.push('space at an end');
+  return faults;
+}
+
+/** Known wrong forms, and the names our texts spell one way only. */
+const WRONG_FORMS: readonly (readonly [RegExp, string])[] = [
+  [/សិង្ហ(?!បុរី)/u, 'សិង្ហ for the lions (តោ)'],
+  [/ក្រមា/u, 'ក្រមា for the scarf (ស្បៃ)'],
+  [/ឈូងម្ពាយ/u, 'ឈូងម្ពាយ (ភូមិម្ភៃបី)'],
+  [/ម៉ដ្ត/u, 'ម៉ដ្ត (ម៉ដ្ឋ)'],
+  [/ម្តង/u, 'ម្តង (ម្ដង)'],
+  [/កណ្តាល/u, 'កណ្តាល (កណ្ដាល)'],
+  [/សប្តាហ៍/u, 'សប្តាហ៍ (សប្ដាហ៍)'],
+  [/អោយ|ឲ្យ/u, 'អោយ or ឲ្យ (ឱ្យ)'],
+  [/សំលេង/u, 'សំលេង (សំឡេង)'],
+  [/ស្ដេចនាគ/u, 'ស្ដេចនាគ (ស្តេចនាគ)'],
+];
+
+function nameFaults(text: string): string[] {
+  return WRONG_FORMS.filter(([pattern]) => pattern.test(text)).map(([, name]) => name);
+}
 
 const KHMER_TEXTS = [
   ...textsIn(FROM_THE_SEA_V3, 'v3'),
