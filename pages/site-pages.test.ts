@@ -2,7 +2,7 @@ import { HtmlValidate } from 'html-validate';
 import { describe, expect, it } from 'vitest';
 import { WELCOME_FONT_PRELOADS } from '../src/shell/font-slices.ts';
 import { renderSeoHead, SEO_END, SEO_START } from '../src/shell/seo-head.ts';
-import { sitePages } from './site-pages.tsx';
+import { appOnlyLoader, sitePages } from './site-pages.tsx';
 
 const ENTRY = '<script type="module" crossorigin src="/build/main-0.js"></script>\n<link rel="stylesheet" crossorigin href="/build/main-0.css">';
 const files = sitePages({ 'zh-CN': ENTRY, en: ENTRY, km: ENTRY }, '/build/static-0.css');
@@ -126,16 +126,34 @@ describe('place pages', () => {
 });
 
 describe('bridge scripts', () => {
-  it('load the content bridge on every route page by address, after the still empty panorama slot', () => {
+  it('load the content bridge on every route page through its loader, after the still empty panorama slot', () => {
     const built = sitePages({ 'zh-CN': ENTRY, en: ENTRY, km: ENTRY }, '/build/static-0.css', { 'data-android-content': '/build/android-content-0.js' });
     const routes = [...built].filter(([file]) => file.endsWith('index.html'));
     expect(routes).toHaveLength(21);
     for (const [, html] of routes) {
       const head = new DOMParser().parseFromString(html, 'text/html').head;
-      const scripts = [...head.querySelectorAll('script')].slice(0, 2).map((script) => script.outerHTML);
-      expect(scripts).toEqual(['<script data-android-panorama=""></script>', '<script data-android-content="" src="/build/android-content-0.js"></script>']);
+      const scripts = [...head.querySelectorAll('script')].slice(0, 2);
+      expect(scripts.map((script) => script.outerHTML.replace(script.textContent ?? '', ''))).toEqual([
+        '<script data-android-panorama=""></script>',
+        '<script data-android-content=""></script>',
+      ]);
+      expect(scripts[1]?.textContent).toBe(appOnlyLoader('/build/android-content-0.js'));
     }
     expect(built.get('404.html')).not.toContain('data-android-content');
+  });
+
+  it.each([
+    ['https://appassets.androidplatform.net', ['<script src="/build/android-content-0.js"></script>']],
+    ['https://appassets.androidplatform.net:8443', []],
+    ['http://appassets.androidplatform.net', []],
+    ['https://pelorin.dovrik.example', []],
+  ])('write the bridge tag on %s only on the app asset origin', (origin, written) => {
+    const code = appOnlyLoader('/build/android-content-0.js');
+    // A written end tag would close the inline element around the loader.
+    expect(code).not.toMatch(/<\/script/i);
+    const writes: string[] = [];
+    new Function('location', 'document', code)({ origin }, { write: (text: string) => writes.push(text) });
+    expect(writes).toEqual(written);
   });
 
   it("end each place page's body with the deferred content script, and no other page's", () => {

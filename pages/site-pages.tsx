@@ -7,6 +7,7 @@ import type { ContentSession } from '../src/content/session.ts';
 import { ContentSessionContext } from '../src/content/session-context.tsx';
 import { StaticPlacePage } from '../src/content/static-place-page.tsx';
 import { EntranceCityGuide } from '../src/shell/EntranceCityGuide.tsx';
+import { ANDROID_ASSET_HOST } from '../src/shell/android.ts';
 import { assetPath } from '../src/shell/assets.ts';
 import { WELCOME_FONT_PRELOADS } from '../src/shell/font-slices.ts';
 import { LanguageContext } from '../src/shell/i18n.tsx';
@@ -33,7 +34,21 @@ export type PageScripts = Readonly<Record<string, string>>;
 const scriptSrc = (scripts: PageScripts, marker: string): string =>
   Object.hasOwn(scripts, marker) ? ` src="${escapeHtml(scripts[marker]!)}"` : '';
 
-const bridgeScripts = (scripts: PageScripts) => BRIDGE_SLOTS.map(({ marker }) => `<script ${marker}${scriptSrc(scripts, marker)}></script>`).join('\n');
+/**
+ * A bridge does nothing on the web, so its slot holds a one-line loader instead of the bridge itself: only on
+ * the app's asset origin does it write the bridge's tag, which the parser then loads and runs in place, before
+ * any later script, as the tag itself would. The web thus fetches and parses none of it ahead of the welcome.
+ */
+export function appOnlyLoader(address: string): string {
+  // `<\/` keeps the written end tag from closing the loader's own element.
+  const tag = JSON.stringify(`<script src=${JSON.stringify(address)}></script>`).replace(/<\//g, '<\\/');
+  return `if(location.origin===${JSON.stringify(`https://${ANDROID_ASSET_HOST}`)})document.write(${tag})`;
+}
+
+const bridgeScript = (scripts: PageScripts, marker: string): string =>
+  Object.hasOwn(scripts, marker) ? `<script ${marker}>${appOnlyLoader(scripts[marker]!)}</script>` : `<script ${marker}></script>`;
+
+const bridgeScripts = (scripts: PageScripts) => BRIDGE_SLOTS.map(({ marker }) => bridgeScript(scripts, marker)).join('\n');
 
 /** Deferred scripts at the end of a place page's body, in order. */
 export const PLACE_SCRIPT_SLOTS: readonly { readonly marker: string }[] = [{ marker: 'data-native-content' }];

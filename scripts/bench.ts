@@ -10,6 +10,8 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from '@
 import { serverSettings } from '../server/settings.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 import { createSiteHandler } from '../server/site-server.ts';
+import type { StoryRegion } from '../src/map/story-stage.ts';
+import { HARNESS_PATH, routeHarness } from '../tests/e2e/harness/serve.ts';
 
 const TARGET_MEDIAN_MS = 5;
 
@@ -26,7 +28,7 @@ interface VisitResult {
   terrain: string[];
 }
 
-async function startServer(): Promise<{ origin: string; distDir: string; close(): void }> {
+async function startServer(): Promise<{ origin: string; distDir: string; projectRoot: string; close(): void }> {
   const settings = serverSettings({
     ...process.env,
     DATA_DIR: mkdtempSync(join(tmpdir(), 'dovrik-bench-data-')),
@@ -39,7 +41,7 @@ async function startServer(): Promise<{ origin: string; distDir: string; close()
   const server = createServer(createSiteHandler(settings));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  return { origin: `http://127.0.0.1:${port}`, distDir: settings.distDir, close: () => server.close() };
+  return { origin: `http://127.0.0.1:${port}`, distDir: settings.distDir, projectRoot: settings.projectRoot, close: () => server.close() };
 }
 
 async function frames(page: Page, count: number): Promise<void> {
@@ -121,6 +123,32 @@ async function visit(browser: Browser, origin: string, options: BrowserContextOp
   await Promise.all(sizes);
   await context.close();
   return { frames: summary, bytes, requests, terrain };
+}
+
+/** The story scene over the sleeping map, on the browser tests' harness page: a palace node with its sea life. */
+async function storyStage(browser: Browser, origin: string, options: BrowserContextOptions, region: StoryRegion): Promise<FrameSummary> {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  await routeHarness(page);
+  await page.goto(`${origin}${HARNESS_PATH}?frame-meter&story-probe`);
+  await page.waitForFunction(() => window.__storyHarness !== undefined, undefined, { timeout: 60_000 });
+  await page.evaluate(() => window.__storyHarness!.mapReady);
+  await page.evaluate(() => window.__storyHarness!.attach());
+  await page.evaluate((r) => window.__storyHarness!.sync(3, 'welcome', r), region);
+  await page.waitForFunction(() => window.__dovrikStory?.statuses().at(-1)?.status === 'ready', undefined, { timeout: 60_000 });
+  await frames(page, 15);
+  await page.evaluate(() => window.__dovrikFrameMeter?.reset());
+  await frames(page, 300);
+  const summary = (await page.evaluate(() => window.__dovrikFrameMeter?.summary())) ?? { frames: 0, median: 0, p95: 0 };
+  await context.close();
+  return summary;
+}
+
+/** The harness page is built by the browser tests' script; build it here when it is missing. */
+function ensureHarness(projectRoot: string): void {
+  if (existsSync(join(projectRoot, 'tests/e2e/harness/build/index.html'))) return;
+  const built = spawnSync('npx', ['vite', 'build', '--config', 'tests/e2e/harness/vite.config.ts'], { cwd: projectRoot, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('The harness build failed');
 }
 
 function kib(bytes: number): string {
@@ -238,8 +266,10 @@ const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 let failed = false;
 try {
-  // A visit that is not measured, so that starting the browser's processes weighs on none of the figures.
+  // Visits that are not measured, so that starting the browser's processes weighs on none of the figures: a
+  // place page, and a home, whose script and pictures the first measured home would otherwise pay to set up.
   await firstVisit(browser, server.origin, '/en/places/golden-lions/', false);
+  await firstVisit(browser, server.origin, '/km/', true);
   console.log('first visit, phone 390×844 @3x, network 150 ms RTT, 1.6 Mbit/s down (bytes as sent)');
   for (const [path, hasVisitButton] of [['/', true], ['/en/', true], ['/km/', true], ['/en/places/golden-lions/', false]] as const) {
     const result = await firstVisit(browser, server.origin, path, hasVisitButton);
@@ -285,6 +315,19 @@ try {
     const whole = result === phone ? figure('whole visit', kib(result.bytes), result.bytes > BUDGET.wholeVisit, `≤ ${kib(BUDGET.wholeVisit)}`).trim() : `fetched: ${kib(result.bytes)}`;
     console.log(`  ${whole} in ${result.requests} requests; terrain ${result.terrain.join(', ') || 'none'}`);
     if (result.frames.median > TARGET_MEDIAN_MS) {
+      console.log(`  median above the ${TARGET_MEDIAN_MS} ms target`);
+      failed = true;
+    }
+  }
+  ensureHarness(server.projectRoot);
+  for (const [name, options, region] of [
+    ['desktop 1440×900, stage 1000×600', { viewport: { width: 1440, height: 900 } }, { x: 220, y: 80, width: 1000, height: 600 }],
+    ['phone 390×844 @3x, stage 390×520', PHONE, { x: 0, y: 64, width: 390, height: 520 }],
+  ] as const) {
+    const result = await storyStage(browser, server.origin, options, region);
+    console.log(`story stage, palace with sea life, ${name}`);
+    console.log(`  frame CPU: median ${result.median.toFixed(2)} ms, p95 ${result.p95.toFixed(2)} ms over ${result.frames} frames`);
+    if (result.median > TARGET_MEDIAN_MS) {
       console.log(`  median above the ${TARGET_MEDIAN_MS} ms target`);
       failed = true;
     }

@@ -2,6 +2,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { mapViewTexts } from '../../src/map/map-view-texts.ts';
 import { WELCOME_FONT_PRELOADS, WELCOME_FONT_SLICES } from '../../src/shell/font-slices.ts';
 import { LANGUAGES, type LanguageCode } from '../../src/shell/languages.ts';
 import { FONT_FILES } from '../lib/palette.ts';
@@ -81,6 +82,23 @@ describe('shipped fonts', () => {
       expect([...WELCOME_FONT_SLICES[id]].sort(), id).toEqual(files('all', id).sort());
       const bytes = files('all', id).reduce((sum, url) => sum + statSync(join(root, 'public', url)).size, 0);
       expect(bytes, id).toBeLessThanOrEqual(120 * 1024);
+    }
+  });
+
+  it('draws the arrival and the map\'s first view in Chinese from the latin, welcome, guide and map slices alone', () => {
+    const own = /-(latin|welcome|guide|map)\.[0-9a-f]{10}\.woff2$/;
+    for (const [key, texts] of [
+      ['sans', mapViewTexts('zh-CN')],
+      ['serif', mapViewTexts('zh-CN').filter((entry) => entry.display)],
+    ] as const) {
+      const family = FAMILIES[key];
+      const slices = faces.filter((face) => face.family === family);
+      const ownFace = new Set(plan[key]);
+      const outside = [...new Set(texts.flatMap((entry) => [...entry.text]))]
+        .map((char) => char.codePointAt(0) as number)
+        .filter((cp) => cp > 0x20 && ownFace.has(cp))
+        .filter((cp) => !slices.some((face) => own.test(face.woff2) && face.range.has(cp)));
+      expect(outside.map(hex), `${family} ${REGENERATE}`).toEqual([]);
     }
   });
 

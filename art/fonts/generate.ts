@@ -11,6 +11,7 @@ import { writeAsset } from '../lib/render.ts';
 import { readCodePoints } from './cmap.ts';
 import { generateIntroFonts } from './intro.ts';
 import { LANGUAGES, type LanguageCode } from '../../src/shell/languages.ts';
+import { mapViewTexts } from '../../src/map/map-view-texts.ts';
 import { welcomeTexts } from '../../src/shell/welcome-texts.ts';
 import { LATIN_MARKS, sliceCjk, type CharacterGroup, sliceKhmer, slicesFor, unicodeRange, type FontSlice, type SlicedFace } from './slices.ts';
 import { SHIPPED_FONTS, characterCounts, characterPlan, type FontKey } from './text-characters.ts';
@@ -29,15 +30,18 @@ export function sliceFile(key: FontKey, slice: FontSlice, bytes: Uint8Array): st
 
 /**
  * The characters of the Chinese welcome screen, which get slices of their own in each Chinese family: what
- * it shows, then its closed guide; the display face only for headings.
+ * it shows, then its closed guide, then the map's first view after the arrival; the display face only for
+ * headings.
  */
 export function welcomeGroups(display: boolean): CharacterGroup[] {
   const texts = welcomeTexts('zh-CN').filter((entry) => !display || entry.display);
   const points = (shown: boolean) =>
     new Set(texts.filter((entry) => entry.shown === shown).flatMap((entry) => [...entry.text].map((char) => char.codePointAt(0) as number)));
+  const mapView = mapViewTexts('zh-CN').filter((entry) => !display || entry.display);
   return [
     { id: 'welcome', codePoints: points(true) },
     { id: 'guide', codePoints: points(false) },
+    { id: 'map', codePoints: new Set(mapView.flatMap((entry) => [...entry.text].map((char) => char.codePointAt(0) as number))) },
   ];
 }
 

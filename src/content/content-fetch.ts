@@ -1,6 +1,7 @@
 // One content check: the current manifest, its snapshot and its photos, each read with fixed limits and
 // verified; photos already at hand (stored or shipped with the site) are reused when they verify.
 
+import { joinBytes } from '../lib/join-bytes.ts';
 import { sha256Hex } from '../lib/sha256.ts';
 import { BUNDLED_MEDIA_FILES } from './bundled-content.ts';
 import { ownEntry, type ContentCatalogState } from './catalog-state.ts';
@@ -78,13 +79,7 @@ export async function readContentBody(response: Response, limit: number): Promis
   } finally {
     reader.releaseLock();
   }
-  const body = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return body;
+  return joinBytes(chunks);
 }
 
 export async function fetchContentResource(

@@ -3,8 +3,7 @@
 
 import type { AppPhase } from '../shell/phase.ts';
 import { openContentDatabase, type ContentRepository } from './catalog-database.ts';
-import { ANDROID_ASSET_HOST } from '../shell/android.ts';
-import { APP_SHELL_SCHEME } from './config.ts';
+import { insideAppShell } from './app-shell.ts';
 import { httpContentTransport, type ContentTransport } from './content-fetch.ts';
 import { ContentCoordinator, type CoordinatorOptions } from './coordinator.ts';
 import type { ContentSession } from './session.ts';
@@ -21,10 +20,7 @@ export function isContentSafePoint(phase: AppPhase): boolean {
   return phase === 'welcome' && document.querySelector('.city-guide[open]') === null;
 }
 
-/** True for a page the app shell serves: its own scheme, or the Android host's asset host. */
-export function insideAppShell(address: URL): boolean {
-  return address.protocol === APP_SHELL_SCHEME || address.hostname === ANDROID_ASSET_HOST;
-}
+export { insideAppShell };
 
 /**
  * The page's coordinator: over the Android bridge's store and transport when it installed them, else over

@@ -248,7 +248,7 @@ describe('legend stage', () => {
 
   function request(overrides: Partial<StoryStageRequest> = {}): StoryStageRequest {
     return {
-      node: { id: 'v4-storm', scene: 'coast' },
+      node: { id: 'v4-storm', scene: 'coast', actors: [], props: [] },
       region: { x: 0, y: 64, width: 400, height: 400 },
       retry: 0,
       onStatus: vi.fn(),
@@ -277,7 +277,7 @@ describe('legend stage', () => {
       prefersReducedMotion: false,
     });
 
-    const next = request({ node: { id: 'v4-camp', scene: 'coast' }, onStatus: vi.fn() });
+    const next = request({ node: { id: 'v4-camp', scene: 'coast', actors: [], props: [] }, onStatus: vi.fn() });
     rerender(view({ ...p, story: next }));
     expect(handle.sync).toHaveBeenLastCalledWith(next.node, next.region, { endingArt: undefined, prefersReducedMotion: false });
     act(() => storyCallbacks?.onStatus('ready'));

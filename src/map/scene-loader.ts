@@ -6,11 +6,9 @@ export function loadGuideScene(): Promise<typeof import('./GuideScene.ts')> {
   return import('./GuideScene.ts');
 }
 
-export const STORY_SCENE_UNAVAILABLE = 'The story scene is not available yet';
-
-/** The legend's story scene; none exists in this build, so staging reports an error. */
+/** The legend's story scene, loaded only when a story is staged, so it stays out of the first download. */
 export function loadStoryScene(): Promise<StorySceneModule> {
-  return Promise.reject(new Error(STORY_SCENE_UNAVAILABLE));
+  return import('../stories/StoryScene.ts');
 }
 
 /**

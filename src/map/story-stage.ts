@@ -1,4 +1,5 @@
 import type Phaser from 'phaser';
+import type { LayoutNode } from '../stories/legend/stage-layout.ts';
 
 /** Device-independent page pixels of the story player's picture area, relative to the map container. */
 export interface StoryRegion {
@@ -10,11 +11,8 @@ export interface StoryRegion {
 
 export type ArtworkStatus = 'loading' | 'ready' | 'error';
 
-/** The part of a story node the map view passes through to the story scene. */
-export interface StoryStageNode {
-  readonly id: string;
-  readonly scene: string;
-}
+/** The legend node the map view passes through to the story scene: what its layout reads of a `StoryNode`. */
+export type StoryStageNode = LayoutNode;
 
 /** The legend node the map screen asks the map view to stage. */
 export interface StoryStageRequest<Node extends StoryStageNode = StoryStageNode> {
@@ -28,11 +26,11 @@ export interface StoryStageRequest<Node extends StoryStageNode = StoryStageNode>
 
 export interface StorySceneOptions {
   readonly endingArt?: string;
-  readonly prefersReducedMotion: boolean;
+  readonly prefersReducedMotion?: boolean;
 }
 
 export interface StorySceneHandle<Node extends StoryStageNode = StoryStageNode> {
-  sync(node: Node, region: StoryRegion, options: StorySceneOptions): void;
+  sync(node: Node, region: StoryRegion, options?: StorySceneOptions): void;
   retry(): void;
   dispose(): void;
 }

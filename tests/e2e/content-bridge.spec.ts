@@ -186,7 +186,8 @@ test.describe('where the bridge stays out', () => {
     });
     await page.goto('/');
     await expect(welcome(page)).toBeVisible();
-    expect(scripts).toHaveLength(1);
+    // Off the app's origin the slot's loader does not even fetch the bridge.
+    expect(scripts).toEqual([]);
     const seen = await page.evaluate((names) => [...names.filter((name) => name in window), (window as unknown as { __ready?: boolean }).__ready ?? false], BRIDGE_GLOBALS);
     expect(seen).toEqual([false]);
     expect(host.log).toEqual([]);

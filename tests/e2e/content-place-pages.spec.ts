@@ -38,18 +38,19 @@ function builtScripts(page: Page): string[] {
 }
 
 test.describe('without the bridge the place page stays as delivered', () => {
-  const cases: [string, (page: Page, baseURL: string) => Promise<void>][] = [
-    ['on the web', (page) => page.goto('/en/places/otres-beach/').then(() => undefined)],
-    ['in the app without the bridge', (page, baseURL) => openInAndroidHost(page, baseURL, '/en/places/otres-beach/')],
+  // The web never fetches the bridge; the app does, and with no host behind it nothing changes.
+  const cases: [string, (page: Page, baseURL: string) => Promise<void>, string[]][] = [
+    ['on the web', (page) => page.goto('/en/places/otres-beach/').then(() => undefined), ['native-content']],
+    ['in the app without the bridge', (page, baseURL) => openInAndroidHost(page, baseURL, '/en/places/otres-beach/'), ['android-content', 'native-content']],
   ];
-  for (const [name, open] of cases) {
+  for (const [name, open, loaded] of cases) {
     test(name, async ({ page, baseURL }) => {
       const origin = await contentOrigin(page, `place-${name}`);
       origin.publish(edition(1, 'Otres renamed'));
       const scripts = builtScripts(page);
       await open(page, baseURL!);
       await page.waitForLoadState('networkidle');
-      expect(scripts).toEqual(['android-content', 'native-content']);
+      expect(scripts).toEqual(loaded);
       await expect(shown(page)).toHaveCount(0);
       await page.locator('.guide-languages a[hreflang="km"]').click();
       await expect(page).toHaveURL(/\/km\/places\/otres-beach\/$/);

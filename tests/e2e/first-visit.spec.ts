@@ -147,6 +147,22 @@ test.describe('the map', () => {
     expect(await page.evaluate((text) => document.fonts.check('11px "Noto Sans SC", sans-serif', text), name as string)).toBe(true);
   });
 
+  test('the arrival and the first view of the map fetch no slice beyond their own', async ({ browser }) => {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const requests = collectRequests(page);
+    await page.goto('/');
+    await page.locator('.visit-button').click();
+    await expect(page.locator('.city-experience.phase-exploring')).toBeVisible({ timeout: 60_000 });
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(500);
+    const slices = [...new Set(requests.filter((path) => path.endsWith('.woff2')))];
+    // The labels and the screen chrome come from the first-view slices; the frequency slices are for cards and stories.
+    expect(slices.filter((path) => /-\d\d\.[0-9a-f]{10}\.woff2$/.test(path))).toEqual([]);
+    expect(slices).toEqual(expect.arrayContaining([expect.stringMatching(/noto-sans-sc-map\./), expect.stringMatching(/noto-serif-sc-map\./)]));
+    await context.close();
+  });
+
   test('a language switch shows the new language at once and loads no code', async ({ page }) => {
     await page.goto('/');
     await page.locator('.visit-button').click();

@@ -11,6 +11,8 @@ import Scene2D from 'phaser-src/cameras/2d/index.js';
 import CoreEvents from 'phaser-src/core/events/index.js';
 import Class from 'phaser-src/utils/Class.js';
 import Events from 'phaser-src/events/index.js';
+import GeometryMask from 'phaser-src/display/mask/GeometryMask.js';
+import MaskFilter from 'phaser-src/filters/Mask.js';
 import Game from 'phaser-src/core/Game.js';
 import DisplayList from 'phaser-src/gameobjects/DisplayList.js';
 import UpdateList from 'phaser-src/gameobjects/UpdateList.js';
@@ -57,7 +59,10 @@ const Phaser = Extend(false, {
   Cameras: { Scene2D },
   Core: { Events: CoreEvents },
   Class,
+  // The story scene's sea windows: a mask filter on the GPU renderer, a geometry mask on the canvas one.
+  Display: { Masks: { GeometryMask } },
   Events,
+  Filters: { Mask: MaskFilter },
   Game,
   GameObjects: {
     DisplayList,
