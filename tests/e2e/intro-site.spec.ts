@@ -214,17 +214,16 @@ test.describe('intro pages at 390×844', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/intro/km/');
     await page.locator('#gallery').scrollIntoViewIfNeeded();
-    const track = page.locator('.gallery-grid');
-    await page.locator('.gallery-next').click();
-    // Read in the same task as the click's scroll: a smooth scroll would not have moved yet.
+    // Read in the same task as the click: a smooth scroll would not have moved yet. Snapping to the item's
+    // centre may settle a few pixels from the target, so the slide is what counts.
     const width = await page.locator('.gallery-item').first().evaluate((item) => item.getBoundingClientRect().width);
-    expect(await track.evaluate((el) => el.scrollLeft)).toBe(Math.round(width + 16));
     const jumped = await page.evaluate(() => {
       const grid = document.querySelector('.gallery-grid') as HTMLElement;
       (document.querySelector('.gallery-next') as HTMLButtonElement).click();
       return grid.scrollLeft;
     });
-    expect(jumped).toBe(Math.round(2 * (width + 16)));
+    expect(Math.round(jumped / (width + 16))).toBe(1);
+    await expect(page.locator('.gallery-position')).toHaveText('02 / 06');
     await page.locator('.image-open').nth(2).click();
     await expect(page.locator('.mobile-dock')).toBeHidden();
     await page.keyboard.press('Escape');
