@@ -292,7 +292,7 @@ function lightbox(t: IntroTexts): string {
 <p id="image-caption"></p>
 <button class="lightbox-close" type="button" aria-label="${e(t.labels.lightboxClose)}">${CLOSE_ICON}</button>
 </div>
-<img id="lightbox-image" src="${asset(galleryFile(0, 'full'))}" width="${GALLERY_FULL.width}" height="${GALLERY_FULL.height}" alt="">
+<img id="lightbox-image" src="${asset(galleryFile(0, 'full'))}" width="${GALLERY_FULL.width}" height="${GALLERY_FULL.height}" alt="" loading="lazy">
 <div class="lightbox-bottom">
 <button class="lightbox-prev" type="button" aria-label="${e(t.labels.lightboxPrev)}">${PREV_ICON}</button>
 <p id="image-counter" aria-live="polite">1 / 6</p>
