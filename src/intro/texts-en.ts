@@ -29,7 +29,7 @@ export const EN_TEXTS: IntroTexts = {
   nav: { project: 'The project', experience: 'How it works', gallery: 'Screenshots' },
   hero: {
     kicker: 'Sihanoukville · Cambodia',
-    headingWide: 'Get to know Sihanoukville, one painted street at a time',
+    headingWide: 'Get to know Sihanoukville on a hand-painted map',
     headingNarrow: 'Sihanoukville, painted by hand',
     lead: 'Pelorin paints Sihanoukville as a living watercolour map: fishing boats head out, gulls circle and cars roll slowly along the streets. Drag, zoom, open a place and read its story.',
     mapLink: 'Open the painted map',
