@@ -7,6 +7,11 @@ export type PostcardAnswer = 'saved' | 'cancelled' | 'failed' | 'refuse' | 'neve
 export interface ShellHostOptions {
   /** How the saver answers each postcard; "refuse" raises at once, "never" keeps it waiting. */
   readonly postcardAnswer?: PostcardAnswer;
+  /**
+   * While the page shows an open panorama overlay, a back press is sent to it as `dovrik-panorama-back`
+   * (the default); false leaves every press to `__dovrikAndroidBack`.
+   */
+  readonly panoramaBack?: boolean;
 }
 
 export interface SavedPostcard {
@@ -40,6 +45,11 @@ export function installAndroidShellHost(options: ShellHostOptions = {}): void {
     postcards: [],
     hostBackPresses: 0,
     back() {
+      if (options.panoramaBack !== false && document.querySelector('.panorama-portal[data-panorama-open="true"]')) {
+        const event = new Event('dovrik-panorama-back', { cancelable: true });
+        // The overlay takes the press by cancelling the event; otherwise it goes the usual way.
+        if (!window.dispatchEvent(event)) return true;
+      }
       const handler = page.__dovrikAndroidBack;
       const used = typeof handler === 'function' && handler() === true;
       if (!used) control.hostBackPresses += 1;

@@ -55,14 +55,16 @@ const isRecord = (value: unknown): value is object => typeof value === 'object' 
 
 const own = (record: object, name: string): unknown => Object.getOwnPropertyDescriptor(record, name)?.value;
 
-const codePointLength = (text: string): number => {
+/** String lengths count code points (a lone surrogate is one). */
+export const codePointLength = (text: string): number => {
   let count = 0;
   for (const _ of text) count += 1;
   return count;
 };
 
 const compiledPatterns = new Map<string, RegExp>();
-function wholeMatch(pattern: string, text: string): boolean {
+/** A pattern matches the whole text, as a Unicode expression. */
+export function wholeMatch(pattern: string, text: string): boolean {
   let regex = compiledPatterns.get(pattern);
   if (!regex) {
     regex = new RegExp(`^(?:${pattern})$`, 'u');

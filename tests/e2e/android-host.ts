@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import type { ContentHost } from '../../android-host/content-host.ts';
 import { CONTENT_ANSWER, CONTENT_SUBMIT_BINDING, installContentNativeShim } from '../../android-host/content-shim.ts';
+import type { PanoramaHost } from '../../android-host/panorama-host.ts';
+import { installPanoramaNativeShim, PANORAMA_ANSWER, PANORAMA_DOCUMENT, PANORAMA_SUBMIT_BINDING } from '../../android-host/panorama-shim.ts';
 import { installAndroidShellHost, type SavedPostcard, type ShellHostControl, type ShellHostOptions } from '../../android-host/shell-host.ts';
 import { ANDROID_ASSET_HOST, isAndroidAssetUrl } from '../../src/shell/android.ts';
 
@@ -22,6 +24,8 @@ export interface AndroidPageOptions extends ShellHostOptions {
   readonly withoutHost?: boolean;
   /** The stand-in content host, run in the test process; its store outlives reloads within the test. */
   readonly content?: ContentHost;
+  /** The stand-in panorama host, run in the test process; its cache outlives reloads within the test. */
+  readonly panorama?: PanoramaHost;
 }
 
 const withContentHost = new WeakSet<Page>();
@@ -41,11 +45,55 @@ export async function attachContentHost(page: Page, host: ContentHost): Promise<
   await page.addInitScript(installContentNativeShim, { assetHost: ANDROID_ASSET_HOST, refuse: host.refuseSubmit });
 }
 
+const withPanoramaHost = new WeakSet<Page>();
+
+/** Injects `DovrikPanoramaNative`, whose requests reach `host` here and whose answers go back to the page. */
+export async function attachPanoramaHost(page: Page, host: PanoramaHost): Promise<void> {
+  if (withPanoramaHost.has(page)) throw new Error('This page has a panorama host already');
+  withPanoramaHost.add(page);
+  const documents = new Set<string>();
+  await page.exposeBinding(PANORAMA_SUBMIT_BINDING, (source, requestId: string, operation: string, payloadJSON: string, document: string) => {
+    // The host's own test of its caller: only the top-level document on the asset origin reaches the cache.
+    if (source.frame !== page.mainFrame() || !isAndroidAssetUrl(source.frame.url())) return;
+    documents.add(document);
+    const frame = source.frame;
+    host.submit(
+      requestId,
+      operation,
+      payloadJSON,
+      (id, reply) =>
+        void frame
+          .evaluate(([name, answerId, text]) => (window as unknown as Record<string, (id: string, text: string) => void>)[name]?.(answerId, text), [PANORAMA_ANSWER, id, reply] as const)
+          .catch(() => undefined),
+      document,
+    );
+  });
+  // A new document in the page: what the ones before held goes back, as the app's host does when its view
+  // loads another page. (The unloading page itself cannot tell: a call made during pagehide never arrives.)
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    void frame
+      .evaluate((name) => (window as unknown as Record<string, unknown>)[name], PANORAMA_DOCUMENT)
+      .then((current) => {
+        for (const document of [...documents]) {
+          if (document === current) continue;
+          documents.delete(document);
+          host.documentGone(document);
+        }
+      })
+      .catch(() => undefined);
+  });
+  await page.addInitScript(installPanoramaNativeShim, { assetHost: ANDROID_ASSET_HOST });
+}
+
 /** Opens `path` (for example "/en/") inside the stand-in Android app. */
 export async function openInAndroidHost(page: Page, baseURL: string, path = '/', options: AndroidPageOptions = {}): Promise<void> {
   await routeAndroidOrigin(page, baseURL);
-  if (!options.withoutHost) await page.addInitScript(installAndroidShellHost, { postcardAnswer: options.postcardAnswer ?? 'saved' });
+  if (!options.withoutHost) {
+    await page.addInitScript(installAndroidShellHost, { postcardAnswer: options.postcardAnswer ?? 'saved', panoramaBack: options.panoramaBack ?? true });
+  }
   if (options.content) await attachContentHost(page, options.content);
+  if (options.panorama) await attachPanoramaHost(page, options.panorama);
   await page.goto(`${ANDROID_ORIGIN}${path}`);
 }
 

@@ -48,6 +48,8 @@ export interface PanoramaOrigin {
   intercept(handler: PanoramaFaultHandler): void;
   /** What the folder serves for a path under /content/panorama/v1/. */
   fetchPublished(route: Route, path: string): Promise<APIResponse>;
+  /** Downloads for the stand-in Android host, which runs here and not in the page: the same folder. */
+  readonly directFetch: (address: string, init: RequestInit) => Promise<Response>;
 }
 
 const DEFAULT_INITIAL = { yaw: 0, pitch: 8, fov: 85 } as const;
@@ -78,11 +80,18 @@ export async function panoramaOrigin(target: Page | BrowserContext, name: string
       await route.continue();
     },
   );
+  const directFetch = async (address: string, init: RequestInit): Promise<Response> => {
+    const asked = new URL(address);
+    const path = asked.pathname.startsWith('/content/panorama/v1/') ? asked.pathname.slice('/content/panorama/v1/'.length) : asked.pathname;
+    const base = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4391';
+    return fetch(new URL(`/content/${namespace}/panorama/v1/${path}`, base), init);
+  };
   return {
     dir,
     requests,
     intercept: (handler) => void handlers.push(handler),
     fetchPublished,
+    directFetch,
     publish(edition) {
       const folder = mkdtempSync(join(tmpdir(), 'dovrik-panorama-edition-'));
       const captures = edition.captures.map((capture, index) => {
