@@ -10,7 +10,7 @@ import { grainFilter, inkFilter, shadowFilter, washFilter } from '../lib/filters
 import { PALETTE, tint } from '../lib/palette.ts';
 import { seededRandom, type Random } from '../lib/random.ts';
 import { rasterize, svgDocument, writeAsset } from '../lib/render.ts';
-import { blob, smoothPath, type Point } from '../lib/shapes.ts';
+import { blob, insidePolygon, smoothPath, type Point } from '../lib/shapes.ts';
 import { logoSvg } from '../welcome/logo.ts';
 import { PARTNERS, partnerSvg, publisherSvg } from '../welcome/partners.ts';
 import { GALLERY_FULL, GALLERY_SMALL, galleryFile, INTRO_GROUNDS, INTRO_PICTURES, mobileFile, type IntroPicture } from '../../src/intro/images.ts';
@@ -91,15 +91,40 @@ export function heroGround(width: number, height: number): string {
   const sea = `M${smoothPath(shore, false).slice(1)}${closeSea}`;
   const sandLine = shore.map(([x, y]) => [x - (narrow ? 0 : 70), y - (narrow ? 60 : 40)] as Point);
   const sand = `M${smoothPath(sandLine, false).slice(1)}${closeSea}`;
-  // Far hills along the top, in two layers of wash.
-  const ridge = (y: number, count: number, size: number) =>
-    Array.from({ length: count }, (_, i) => {
-      const x = width * (narrow ? 0.1 + i * 0.22 : 0.5 + i * 0.09);
-      return blob(x, y + random.range(-height * 0.02, height * 0.02), size * random.range(0.8, 1.2), size * 0.45, random, 0.12, 10);
-    });
-  const back = ridge(height * (narrow ? 0.06 : 0.1), narrow ? 5 : 7, width * (narrow ? 0.16 : 0.09));
-  const front = ridge(height * (narrow ? 0.09 : 0.15), narrow ? 4 : 6, width * (narrow ? 0.13 : 0.075));
-  const island = (x: number, y: number, r: number) => ({ sand: blob(x, y, r * 1.18, r * 0.62, random, 0.12, 10), leaf: blob(x - r * 0.05, y - r * 0.08, r, r * 0.5, random, 0.16, 10) });
+  // Green land along the top edge, seen from above like the map: a wash, a deeper inset wash and tree crowns.
+  const landEdge: Point[] = narrow
+    ? [
+        [-40, height * 0.07],
+        [width * 0.3, height * 0.1],
+        [width * 0.7, height * 0.055],
+        [width + 40, height * 0.09],
+      ]
+    : [
+        [width * 0.4, -40],
+        [width * 0.54, height * 0.09],
+        [width * 0.72, height * 0.15],
+        [width * 0.9, height * 0.11],
+        [width + 40, height * 0.2],
+      ];
+  const closeLand = narrow ? `L${width + 40} -40L-40 -40Z` : `L${width + 40} -40Z`;
+  const land = `M${smoothPath(landEdge, false).slice(1)}${closeLand}`;
+  const landArea: Point[] = narrow ? [...landEdge, [width + 40, -40], [-40, -40]] : [...landEdge, [width + 40, -40]];
+  const crowns: string[] = [];
+  for (let tries = 0; crowns.length < (narrow ? 26 : 46) && tries < 2000; tries += 1) {
+    const point: Point = [random.range(0, width), random.range(0, height * 0.22)];
+    if (!insidePolygon(point, landArea) || !insidePolygon([point[0], point[1] + 26], landArea)) continue;
+    const r = random.range(7, 15) * (width / 1600 + 0.5);
+    crowns.push(`<circle cx="${point[0].toFixed(0)}" cy="${point[1].toFixed(0)}" r="${r.toFixed(1)}" fill="${random.next() < 0.5 ? PALETTE.leafDeep : PALETTE.leaf}"/>`);
+  }
+  const island = (x: number, y: number, r: number) => ({
+    sand: blob(x, y, r * 1.18, r * 0.62, random, 0.12, 10),
+    leaf: blob(x - r * 0.05, y - r * 0.08, r, r * 0.5, random, 0.16, 10),
+    crowns: Array.from(
+      { length: 5 },
+      () =>
+        `<circle cx="${(x + random.range(-0.6, 0.5) * r).toFixed(0)}" cy="${(y + random.range(-0.35, 0.15) * r).toFixed(0)}" r="${(r * random.range(0.12, 0.2)).toFixed(1)}" fill="${PALETTE.leafDeep}"/>`,
+    ).join(''),
+  });
   const islands = narrow
     ? [island(width * 0.72, height * 0.88, width * 0.09)]
     : [island(width * 0.8, height * 0.7, width * 0.05), island(width * 0.93, height * 0.52, width * 0.03)];
@@ -120,15 +145,17 @@ export function heroGround(width: number, height: number): string {
   const body = `<g filter="url(#grain)">
 <rect width="${width}" height="${height}" fill="${PALETTE.paper}"/>
 <rect width="${width}" height="${height}" fill="url(#light)"/>
-<g filter="url(#washHill)"><g opacity="0.38">${back.map((d) => `<path d="${d}" fill="${PALETTE.leafLight}"/>`).join('')}</g>
-<g opacity="0.5">${front.map((d) => `<path d="${d}" fill="${tint(PALETTE.leaf, 0.2)}"/>`).join('')}</g></g>
+<path d="${land}" fill="${PALETTE.leafLight}" opacity="0.75" filter="url(#washHill)"/>
+<path d="${land}" fill="${tint(PALETTE.leaf, 0.15)}" opacity="0.45" transform="translate(${narrow ? 0 : 30} ${narrow ? -14 : -22})" filter="url(#washHill)"/>
+<g filter="url(#shade)" opacity="0.8">${crowns.join('')}</g>
+<path d="${smoothPath(landEdge, false)}" fill="none" stroke="${PALETTE.inkLine}" stroke-width="1.8" opacity="0.55" filter="url(#ink)"/>
 <path d="${sand}" fill="${PALETTE.sand}" opacity="0.85" filter="url(#washSand)"/>
 <g filter="url(#washSea)"><path d="${sea}" fill="${PALETTE.seaLight}" opacity="0.9"/>
 <path d="${sea}" fill="${tint(PALETTE.sea, 0.12)}" opacity="0.7" transform="translate(${narrow ? 0 : 40} ${narrow ? 34 : 30})"/></g>
 <g clip-path="url(#sea)"><rect width="${width}" height="${height}" fill="url(#deep)"/>
 <g filter="url(#ink)">${waveStrokes(random, width, height, narrow ? 16 : 34, PALETTE.foam, 0.6)}</g></g>
 <path d="${smoothPath(shore, false)}" fill="none" stroke="${PALETTE.foam}" stroke-width="8" stroke-linecap="round" filter="url(#ink)"/>
-<g filter="url(#shade)">${islands.map((i) => `<path d="${i.sand}" fill="${PALETTE.sand}" filter="url(#washSand)"/><path d="${i.leaf}" fill="${PALETTE.leaf}" filter="url(#washHill)"/>`).join('')}</g>
+<g filter="url(#shade)">${islands.map((i) => `<path d="${i.sand}" fill="${PALETTE.sand}" filter="url(#washSand)"/><path d="${i.leaf}" fill="${PALETTE.leaf}" filter="url(#washHill)"/>${i.crowns}`).join('')}</g>
 <g filter="url(#ink)" stroke="${PALETTE.inkLine}" stroke-width="1.6" fill="none" opacity="0.7">${islands.map((i) => `<path d="${i.sand}"/>`).join('')}</g>
 <g filter="url(#shade)">${boats}</g>
 </g>`;
