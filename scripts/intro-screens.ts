@@ -107,9 +107,10 @@ async function tapDiscovery(page: Page, point: { x: number; y: number }, name: s
 /** Waits for a story screen with its stage ready; false when the map offers none. */
 async function storyShown(page: Page): Promise<boolean> {
   try {
-    await page.locator('.story-choices, .story-lines').first().waitFor({ timeout: 15_000 });
-    await page.locator('.story-cover').waitFor({ state: 'hidden', timeout: 30_000 });
-    await page.waitForTimeout(1500);
+    await page.locator('.story-player').waitFor({ timeout: 15_000 });
+    // The paintings take a while on a busy machine; the cover lifts once the stage is drawn.
+    await page.locator('.story-player .story-cover').waitFor({ state: 'detached', timeout: 90_000 });
+    await page.waitForTimeout(2000);
     return true;
   } catch {
     return false;
