@@ -86,7 +86,7 @@ describe('the product’s texts', () => {
 
   it('finds the place texts, the fixed rows and the built-in snapshot', () => {
     const modules = new Set(texts.filter((t) => hasKhmer(t.text)).map((t) => t.module));
-    for (const module of ['src/shell/place-texts-km.ts', 'src/shell/ui-translations.ts', 'src/shell/growth/texts.ts', 'src/map/map-screen-story-texts.ts', 'src/content/bundled/snapshot.json']) {
+    for (const module of ['src/shell/place-texts-km.ts', 'src/shell/ui-translations.ts', 'src/shell/growth/texts.ts', 'src/stories/lions-text.ts', 'src/content/bundled/snapshot.json']) {
       expect(modules).toContain(module);
     }
   });

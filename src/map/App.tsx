@@ -7,6 +7,8 @@ import type { AppProps } from '../shell/app-props.ts';
 import { assetPath } from '../shell/assets.ts';
 import { useI18n } from '../shell/i18n.tsx';
 import { BUILT_IN_PLACES, usePlaces } from '../shell/places.ts';
+import { StoryPlayer } from '../stories/player/StoryPlayer.tsx';
+import { useJourney } from '../stories/use-journey.ts';
 import { AboutModal } from './AboutModal.tsx';
 import './App.css';
 import { ArrivalCredit } from './ArrivalCredit.tsx';
@@ -28,7 +30,17 @@ import {
   type MapScreenAction,
   type MapScreenState,
 } from './map-screen-state.ts';
+import {
+  chapterEnterable,
+  currentStoryNode,
+  INITIAL_STORY_REGION,
+  placeStory,
+  storyChapter,
+  storyContinuing,
+  storyStageRequest,
+} from './map-screen-story.ts';
 import { PlaceDetail } from './PlaceDetail.tsx';
+import type { ArtworkStatus, StoryRegion } from './story-stage.ts';
 import { readSavedPlaces, SAVED_PLACES_WRITE_FAILED, writeSavedPlaces } from './saved-places.ts';
 
 export const FULLSCREEN_REFUSED = '当前浏览器不支持进入全屏，可以直接在地图中探索。';
@@ -66,16 +78,37 @@ export default function App(props: AppProps) {
     [onDiscoveryAudio],
   );
 
-  // Stories: the journey session, the story player and the storybook come with the stories. Until then a
-  // request for a chapter is only counted, and no card offers one.
-  const [storyRequests, setStoryRequests] = useState(0);
-  const requestStory = useCallback(() => setStoryRequests((n) => n + 1), []);
+  const journey = useJourney();
+  const { enterChapter: journeyEnter } = journey;
+  const [storyRegion, setStoryRegion] = useState<StoryRegion>(INITIAL_STORY_REGION);
+  const [storyRetry, setStoryRetry] = useState(0);
+  const storyRun = journey.run;
+  const chapter = storyChapter(storyRun);
+  const storyNode = currentStoryNode(state.storyOpen, storyRun, chapter);
+  const setStoryStatus = useCallback((status: ArtworkStatus) => act({ type: 'story-status', status }), [act]);
+  const storyStage = useMemo(
+    // The status callback runs later, from the map view, never while rendering.
+    // eslint-disable-next-line react-hooks/refs
+    () => storyStageRequest({ node: storyNode, run: storyRun, chapter, region: storyRegion, retry: storyRetry, onStatus: setStoryStatus }),
+    [storyNode, storyRun, chapter, storyRegion, storyRetry, setStoryStatus],
+  );
+  const enterChapter = useCallback(
+    (chapterId: string) => {
+      act({ type: 'enter-chapter' });
+      journeyEnter(chapterId);
+    },
+    [act, journeyEnter],
+  );
+  const closeStory = useCallback(() => act({ type: 'close-story' }), [act]);
+  const retryStory = useCallback(() => setStoryRetry((count) => count + 1), []);
+  const enterBeach = useMemo(() => (chapterEnterable('beach-stall') ? () => enterChapter('beach-stall') : undefined), [enterChapter]);
 
   const { selected, query, category, savedIds } = state;
   // Keepsakes join the count once the stories keep them.
   const savedCount = savedIds.length;
   const mapPlaces = useMemo(() => filterPlaces(places, query, category), [places, query, category]);
   const selectedPlace = selected === null ? undefined : places.find((place) => place.id === selected);
+  const selectedStory = selectedPlace ? placeStory(selectedPlace.id) : undefined;
 
   const requestHandled = useRef(false);
   useEffect(() => {
@@ -133,7 +166,7 @@ export default function App(props: AppProps) {
   const growthHidden = growthSlotHidden(state, growthStatus !== undefined && growthStatus !== null);
 
   return (
-    <div className={shellClassName(state, selectedPlace)} data-selected={selected ?? ''} data-story-requests={storyRequests}>
+    <div className={shellClassName(state, selectedPlace)} data-selected={selected ?? ''}>
       <h1 className="visually-hidden">{t('Pelorin · 西哈努克手绘探索世界')}</h1>
       <div className={selectedPlace ? 'map-stage detail-open' : 'map-stage'} role="region" aria-label={t('探索地图')}>
         <CityMapView
@@ -141,13 +174,14 @@ export default function App(props: AppProps) {
           places={mapPlaces}
           selected={selected}
           onSelect={select}
-          onStory={requestStory}
+          onStory={enterBeach}
           onGuide={reopenGuide}
           guideOpen={state.guideOpen}
           onReady={onReady}
           onError={onError}
           entering={entering}
           suspended={state.storyOpen || viewerOpen}
+          story={storyStage}
         />
         <div className="map-vignette" aria-hidden="true" />
         {selectedPlace && (
@@ -158,6 +192,8 @@ export default function App(props: AppProps) {
             onToggle={() => toggleSaved(selectedPlace.id)}
             onClose={deselect}
             onImmersiveChange={setViewerOpen}
+            onStory={selectedStory === undefined ? undefined : () => enterChapter(selectedStory)}
+            continuing={selectedStory !== undefined && storyContinuing(selectedStory, journey.state)}
           />
         )}
       </div>
@@ -247,6 +283,22 @@ export default function App(props: AppProps) {
           onGuide={() => act({ type: 'open-about' })}
         />
       </div>
+
+      {state.storyOpen && (
+        <StoryPlayer
+          session={journey}
+          status={state.storyStatus}
+          onStatusChange={setStoryStatus}
+          onRegion={setStoryRegion}
+          onRetry={retryStory}
+          onClose={closeStory}
+          onLanguage={onLanguage}
+          audioEnabled={audioEnabled}
+          onToggleAudio={onToggleAudio}
+          onSound={onDiscoveryAudio}
+          onArchive={(id) => act({ type: 'open-card', id })}
+        />
+      )}
 
       {state.toast !== '' && (
         <div className="game-toast" role="status">

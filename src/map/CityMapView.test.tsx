@@ -169,6 +169,16 @@ describe('CityMapView', () => {
     expect(entry).toHaveTextContent(name);
   });
 
+  it('without a beach story offers no vendor entry, and a vendor tap reaches nothing', async () => {
+    const p = props({ onStory: undefined });
+    render(view(p, 'en'));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Talk to Dara at the stall' })).toBeNull();
+    expect(document.querySelector('.vendor-keyboard-entry')).toBeNull();
+    expect(() => games[0]!.callbacks.onStory?.()).not.toThrow();
+    expect(p.onSelect).not.toHaveBeenCalled();
+  });
+
   it('arrives once ready while entering, and stops motion while suspended', async () => {
     const p = props({ entering: true });
     const { rerender } = render(view(p));

@@ -33,7 +33,8 @@ export interface CityMapViewProps {
   places: readonly MapPlace[];
   selected: string | null;
   onSelect(placeId: string): void;
-  onStory(): void;
+  /** The beach-stall story; without it the map offers no vendor entry and a vendor tap opens nothing. */
+  onStory?: () => void;
   onGuide(): void;
   /** The guide's bubble is in the document, so the talk button can point at it. */
   guideOpen?: boolean;
@@ -119,7 +120,7 @@ export function CityMapView(props: CityMapViewProps) {
             if (current) setArea(report);
           },
           onSelect: (id) => latest.current.onSelect(id),
-          onStory: () => latest.current.onStory(),
+          onStory: () => latest.current.onStory?.(),
         };
         created = module.createGuideGame(container, callbacks);
         guideRef.current = created;
@@ -256,9 +257,11 @@ export function CityMapView(props: CityMapViewProps) {
         <span>N</span>
         <Compass size={18} />
       </div>
-      <button type="button" className="vendor-keyboard-entry" aria-label={beachTalk} onClick={onStory}>
-        {beachTalk}
-      </button>
+      {onStory && (
+        <button type="button" className="vendor-keyboard-entry" aria-label={beachTalk} onClick={onStory}>
+          {beachTalk}
+        </button>
+      )}
       <div className="map-controls" role="group" aria-label={t('地图操作')}>
         <button type="button" aria-label={t('放大地图')} title={t('放大地图')} onClick={() => guideRef.current?.scene.zoomBy(ZOOM_STEP)}>
           <Plus aria-hidden="true" size={18} />

@@ -8,7 +8,8 @@ import { PLACE_CATEGORIES } from '../shell/places.ts';
 import type { Place } from '../shell/place-types.ts';
 import { panoramaPageUrl, webMapSearchUrl } from './map-screen-links.ts';
 import { isPanelLeft } from './map-screen-state.ts';
-import { storyEntryText } from './map-screen-story-texts.ts';
+import type { LanguageCode } from '../shell/languages.ts';
+import { LIONS_TEXT } from '../stories/lions-text.ts';
 import { STORY_TEXT, localText } from '../stories/story-texts.ts';
 import './place-detail.css';
 
@@ -26,6 +27,12 @@ export interface PlaceDetailProps {
 
 // Outward links open in a new context that learns nothing of this page.
 const OUTWARD = { target: '_blank', rel: 'noopener noreferrer', referrerPolicy: 'no-referrer' } as const;
+
+/** The story button's text: resuming wins; the Golden Lions have their own entry. */
+function storyEntryText(placeId: string, continuing: boolean, language: LanguageCode): string {
+  if (continuing) return localText(STORY_TEXT.resume, language);
+  return localText(placeId === 'lions' ? LIONS_TEXT.enter : STORY_TEXT.enter, language);
+}
 
 /** The card of the selected place; the screen mounts one per place id, so focus handling starts afresh. */
 export function PlaceDetail({ place, saved, onToggle, onClose, onStory, onPostlude, continuing = false, onImmersiveChange }: PlaceDetailProps) {

@@ -90,8 +90,28 @@ describe('operations', () => {
       { type: 'explore-from-guide' },
       { guideOpen: false, tab: 'explore', category: 'all', query: '', selected: 'lions' },
     ],
+    [
+      'entering a chapter closes every panel and opens the story, loading',
+      state({ selected: 'statue', journalOpen: true, categoriesOpen: true, aboutOpen: true, guideOpen: true, storyStatus: 'ready' }),
+      { type: 'enter-chapter' },
+      { selected: null, journalOpen: false, categoriesOpen: false, aboutOpen: false, guideOpen: false, storyOpen: true, storyStatus: 'loading' },
+    ],
+    ['closing the story keeps its last status and the rest', state({ storyOpen: true, storyStatus: 'error', query: 'x' }), { type: 'close-story' }, { storyOpen: false, storyStatus: 'error', query: 'x' }],
+    [
+      'opening a card closes the panels and the guide, keeping the story',
+      state({ selected: 'statue', journalOpen: true, categoriesOpen: true, aboutOpen: true, guideOpen: true, storyOpen: true }),
+      { type: 'open-card', id: 'active-history' },
+      { selected: null, journalOpen: false, categoriesOpen: false, aboutOpen: false, guideOpen: false, storyOpen: true, openCard: 'active-history' },
+    ],
+    ['a stage status is taken as it comes', state({ storyOpen: true }), { type: 'story-status', status: 'ready' }, { storyOpen: true, storyStatus: 'ready' }],
+    ['an error after ready', state({ storyOpen: true, storyStatus: 'ready' }), { type: 'story-status', status: 'error' }, { storyStatus: 'error' }],
   ])('%s', (_name, before, action, expected) => {
     expect(mapScreenReducer(before, action)).toMatchObject(expected);
+  });
+
+  it('a status the screen already holds changes nothing', () => {
+    const before = state({ storyOpen: true, storyStatus: 'ready' });
+    expect(mapScreenReducer(before, { type: 'story-status', status: 'ready' })).toBe(before);
   });
 
   it('a requested place starts without the guide', () => {

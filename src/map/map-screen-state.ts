@@ -2,10 +2,10 @@
 import type { BackLayer, BackLayerState } from '../shell/android.ts';
 import type { Place } from '../shell/place-types.ts';
 import type { JournalCategory } from './journal-filter.ts';
+import type { ArtworkStatus } from './story-stage.ts';
 
 export type CategoryId = JournalCategory;
 export type JournalTab = 'explore' | 'saved';
-export type ArtworkStatus = 'loading' | 'ready' | 'error';
 
 export interface MapScreenState {
   readonly selected: string | null;
@@ -71,10 +71,19 @@ export type MapScreenAction =
   | { readonly type: 'explore-from-guide' }
   | { readonly type: 'toast'; readonly text: string }
   | { readonly type: 'saved'; readonly ids: readonly string[] }
-  | { readonly type: 'back'; readonly layer: BackLayer };
+  | { readonly type: 'back'; readonly layer: BackLayer }
+  /** Opens the story player over a quiet map; the journey itself enters the chapter. */
+  | { readonly type: 'enter-chapter' }
+  | { readonly type: 'close-story' }
+  /** Opens a keepsake card (or `active-history`) in the storybook. */
+  | { readonly type: 'open-card'; readonly id: string }
+  | { readonly type: 'story-status'; readonly status: ArtworkStatus };
 
 /** The id the guide's last button starts from. */
 export const GUIDE_START_PLACE = 'lions';
+
+// What every operation that takes the visitor somewhere else closes.
+const PANELS_CLOSED = { selected: null, journalOpen: false, categoriesOpen: false, aboutOpen: false } as const;
 
 export function mapScreenReducer(state: MapScreenState, action: MapScreenAction): MapScreenState {
   switch (action.type) {
@@ -118,10 +127,7 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
     case 'reopen-guide':
       return {
         ...state,
-        selected: null,
-        journalOpen: false,
-        categoriesOpen: false,
-        aboutOpen: false,
+        ...PANELS_CLOSED,
         guideReopened: true,
         guideGeneration: state.guideGeneration + 1,
         guideOpen: true,
@@ -134,6 +140,14 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
       return { ...state, savedIds: action.ids };
     case 'back':
       return closeLayer(state, action.layer);
+    case 'enter-chapter':
+      return { ...state, ...PANELS_CLOSED, guideOpen: false, storyStatus: 'loading', storyOpen: true };
+    case 'close-story':
+      return { ...state, storyOpen: false };
+    case 'open-card':
+      return { ...state, ...PANELS_CLOSED, guideOpen: false, openCard: action.id };
+    case 'story-status':
+      return state.storyStatus === action.status ? state : { ...state, storyStatus: action.status };
   }
 }
 

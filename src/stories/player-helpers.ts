@@ -30,3 +30,8 @@ export function portraitCrop(sourceSize: Size, face: Box, flipped: boolean, boxW
 export function justEnded(previous: JourneyRun | null | undefined, current: JourneyRun | null | undefined): boolean {
   return !!previous && !!current && previous.id === current.id && previous.endingId === undefined && current.endingId !== undefined;
 }
+
+/** The path with exactly one leading slash, so a path from a table is served from the site root. */
+export function rootPath(path: string): string {
+  return `/${path.replace(/^\/+/, '')}`;
+}

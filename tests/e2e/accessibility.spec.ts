@@ -6,6 +6,8 @@ const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 // axe is injected as an inline script, which the pages' own policy rightly refuses.
 test.use({ reducedMotion: 'reduce', bypassCSP: true });
 test.describe.configure({ timeout: 180_000 });
+// The legend's paintings can take a while on a busy machine.
+const SCENE_DRAWN = 30_000;
 
 interface Finding {
   readonly id: string;
@@ -131,6 +133,22 @@ for (const size of [
     await page.locator('.hero-image-open').click();
     await expect(page.locator('dialog.lightbox')).toBeVisible();
     await expectClean(page, 'intro lightbox');
+  });
+
+  test(`no critical or serious findings in the open story player at ${size.width}×${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.goto('/en/');
+    await arrive(page);
+    await page.getByRole('button', { name: 'Open journal' }).click();
+    await page.getByRole('searchbox', { name: 'Search attractions' }).fill('Preah Thong');
+    await page.locator('[data-place="statue"]').click();
+    await page.getByRole('button', { name: 'Enter the legend · From the sea' }).click();
+    await expect(page.getByRole('dialog', { name: 'Act I | Leaving the Shore' })).toBeVisible();
+    await expect(page.locator('.story-cover')).toHaveCount(0, { timeout: SCENE_DRAWN });
+    await expectClean(page, 'story player');
+    await page.locator('[data-choice="sail-on"]').click();
+    await expect(page.locator('.story-player')).toHaveAttribute('data-node', 'v4-storm');
+    await expectClean(page, 'story player after a choice');
   });
 }
 

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppProps } from '../shell/app-props.ts';
+import { LanguageContext } from '../shell/i18n.tsx';
+import { STORY_STORAGE_KEY } from '../stories/journey-store.ts';
+import App from './App.tsx';
+import type { SceneCallbacks } from './GuideScene.ts';
+import type { StorySceneCallbacks, StorySceneHandle } from './story-stage.ts';
+
+// The map screen with a fake map game and a fake legend scene, so the story's status can be driven.
+const loader = vi.hoisted(() => ({ loadGuideScene: vi.fn(), loadMapFonts: vi.fn(), loadStoryScene: vi.fn() }));
+vi.mock('./scene-loader.ts', () => loader);
+
+let map: SceneCallbacks;
+let story: { callbacks: StorySceneCallbacks; handle: Record<keyof StorySceneHandle, ReturnType<typeof vi.fn>> } | undefined;
+
+function fakeGuideModule() {
+  return {
+    createGuideGame: (parent: HTMLElement, callbacks: SceneCallbacks) => {
+      map = callbacks;
+      const canvas = document.createElement('canvas');
+      parent.append(canvas);
+      const scene = Object.fromEntries(['sync', 'setMotionEnabled', 'arrive', 'reset', 'zoomBy', 'centerAt'].map((name) => [name, vi.fn()]));
+      return { scene, game: { canvas, destroy: vi.fn(), events: { once: vi.fn() }, renderer: null } };
+    },
+  };
+}
+
+const fakeStoryModule = {
+  attachStoryScene: (_game: unknown, callbacks: StorySceneCallbacks) => {
+    const handle = { sync: vi.fn(), retry: vi.fn(), dispose: vi.fn() };
+    story = { callbacks, handle };
+    return handle;
+  },
+};
+
+function props(): AppProps {
+  return {
+    onInteractionReady: vi.fn(),
+    onDiscoveryAudio: vi.fn(),
+    audioEnabled: true,
+    onToggleAudio: vi.fn(),
+    onWelcome: vi.fn(),
+    onLanguage: vi.fn(),
+    arrived: true,
+    entering: false,
+    onReady: vi.fn(),
+    onError: vi.fn(),
+  };
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 4; i += 1) await Promise.resolve();
+  });
+}
+
+async function openLegend(p: AppProps) {
+  render(
+    <LanguageContext.Provider value="en">
+      <App {...p} />
+    </LanguageContext.Provider>,
+  );
+  await settle();
+  act(() => map.onReady());
+  act(() => map.onSelect('statue'));
+  fireEvent.click(screen.getByRole('button', { name: 'Enter the legend · From the sea' }));
+  await settle();
+}
+
+const ready = (p: AppProps) => vi.mocked(p.onInteractionReady).mock.calls.at(-1)?.[0];
+
+beforeEach(() => {
+  localStorage.clear();
+  story = undefined;
+  loader.loadGuideScene.mockImplementation(async () => fakeGuideModule());
+  loader.loadMapFonts.mockResolvedValue(undefined);
+  loader.loadStoryScene.mockResolvedValue(fakeStoryModule);
+});
+
+describe('the map screen’s story', () => {
+  it('stages the legend node in the player’s picture area and follows the scene’s status', async () => {
+    const p = props();
+    await openLegend(p);
+    const dialog = screen.getByRole('dialog', { name: 'Act I | Leaving the Shore' });
+    expect(dialog.closest('.game-shell')).toHaveClass('story-is-open');
+    expect(story!.handle.sync).toHaveBeenCalledWith(expect.objectContaining({ id: 'v4-intro' }), expect.objectContaining({ width: expect.any(Number) }), expect.anything());
+    expect(screen.getByRole('status')).toHaveTextContent('The tide draws near.');
+    expect(ready(p)).toBe(false);
+
+    act(() => story!.callbacks.onStatus('ready'));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(ready(p)).toBe(true);
+
+    act(() => story!.callbacks.onStatus('error'));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry artwork' }));
+    expect(story!.handle.retry).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Sail on' }));
+    expect(dialog).toHaveAttribute('data-node', 'v4-storm');
+    expect(story!.handle.sync).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'v4-storm' }), expect.anything(), expect.anything());
+    expect(p.onDiscoveryAudio).toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Return to map' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(story!.handle.dispose).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(document.querySelectorAll('.game-dock button')[1]);
+    expect(ready(p)).toBe(true);
+  });
+
+  it('shows the error cover when the scene module cannot load, and the card then continues the journey', async () => {
+    loader.loadStoryScene.mockRejectedValue(new Error('no scene'));
+    const p = props();
+    await openLegend(p);
+    expect(screen.getByRole('alert')).toHaveTextContent('The scene could not load. Your story progress is retained.');
+    fireEvent.click(screen.getByRole('button', { name: 'Return to map' }));
+    act(() => map.onSelect('statue'));
+    expect(screen.getByRole('button', { name: 'Continue this journey' })).toBeInTheDocument();
+  });
+
+  it('plays on from a fresh state over an unreadable stored journey, leaving its text as it was', async () => {
+    localStorage.setItem(STORY_STORAGE_KEY, '{"schemaVersion":1,"runs":[');
+    await openLegend(props());
+    expect(screen.getByText(/^Your saved story is preserved\./)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Sail on' }));
+    await settle();
+    expect(screen.getByRole('dialog')).toHaveAttribute('data-node', 'v4-storm');
+    expect(localStorage.getItem(STORY_STORAGE_KEY)).toBe('{"schemaVersion":1,"runs":[');
+  });
+
+  it('offers no story on a card without one, and no Golden Lions entry while its stage is missing', async () => {
+    render(
+      <LanguageContext.Provider value="en">
+        <App {...props()} />
+      </LanguageContext.Provider>,
+    );
+    await settle();
+    act(() => map.onReady());
+    act(() => map.onSelect('lions'));
+    expect(screen.getByRole('complementary', { name: 'Golden Lions Roundabout' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Step into the Golden Lions story' })).toBeNull();
+    expect(document.querySelector('.vendor-keyboard-entry')).toBeNull();
+  });
+});

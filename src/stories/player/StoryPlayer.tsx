@@ -1,0 +1,318 @@
+import { ArrowDown, ArrowLeft, Globe, RefreshCw, Volume2, VolumeX } from 'lucide-react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import type { ArtworkStatus, StoryRegion } from '../../map/story-stage.ts';
+import { useI18n } from '../../shell/i18n.tsx';
+import type { LanguageCode } from '../../shell/languages.ts';
+import { nodeOf } from '../chapter-record.ts';
+import { chapterOfRun, latestChapter } from '../chapters.ts';
+import { availableChoices } from '../journey.ts';
+import type { SpeakerId, StoryLine } from '../journey-types.ts';
+import { FROM_THE_SEA_V4 } from '../legend/legend-chapters.ts';
+import { STORY_TEXT, SPEAKER_NAMES, localText } from '../story-texts.ts';
+import type { JourneySession } from '../use-journey.ts';
+import { chapterPlugin } from './chapter-plugins.ts';
+import {
+  choiceHeadingKey,
+  choiceNumber,
+  hasMoreBelow,
+  INITIAL_STAGE_SIZE,
+  nextStageSize,
+  playerLayout,
+  readMoreStep,
+  regionWithin,
+  type StageSize,
+} from './player-measure.ts';
+import { recordedLines } from './recorded-lines.ts';
+import { SpeakerPortrait } from './SpeakerPortrait.tsx';
+import { useDialogFocus } from './use-dialog-focus.ts';
+import './story-player.css';
+
+export interface StoryPlayerProps {
+  session: JourneySession;
+  onClose(): void;
+  onRegion(region: StoryRegion): void;
+  /** Asks the map screen to load the legend scene's artwork again. */
+  onRetry(): void;
+  /** The legend scene's status as the map screen holds it. */
+  status: ArtworkStatus;
+  onLanguage(): void;
+  onToggleAudio(): void;
+  audioEnabled: boolean;
+  /** Opens the storybook of a keepsake, or of the active run with `active-history`. */
+  onArchive(keepsakeId: string): void;
+  /** The discovery chime. */
+  onSound(): void;
+  /** Receives the Golden Lions stage's status. */
+  onStatusChange?: (status: ArtworkStatus) => void;
+}
+
+const EMPHASISED = new Set(['prince', 'princess', 'naga-king']);
+// The legend's last sea picture is drawn from the top; its caption keeps clear at the bottom.
+const CAPTION_AT_BOTTOM = new Set(['v4-retreat']);
+
+// Speakers come from stored transcripts; only the table's own entries name them.
+function speakerName(speaker: string, language: LanguageCode): string {
+  return Object.hasOwn(SPEAKER_NAMES, speaker) ? localText(SPEAKER_NAMES[speaker as SpeakerId], language) : '';
+}
+
+function windowLayout() {
+  return playerLayout(window.innerWidth, window.innerHeight);
+}
+
+/** The modal story dialog over the map: toolbar, picture area and dialogue column of the active run. */
+export function StoryPlayer(props: StoryPlayerProps) {
+  const { session, onClose, onRetry, status, onLanguage, onToggleAudio, audioEnabled, onSound } = props;
+  const { language, t } = useI18n();
+  const headingId = useId();
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const visualRef = useRef<HTMLElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const [stageSize, setStageSize] = useState<StageSize>(INITIAL_STAGE_SIZE);
+  const [layout, setLayout] = useState(windowLayout);
+  const [beachStatus, setBeachStatus] = useState<ArtworkStatus>('loading');
+  const [beachRetry, setBeachRetry] = useState(0);
+  const [lionsStatus, setLionsStatus] = useState<ArtworkStatus>('loading');
+  const [lionsRetry, setLionsRetry] = useState(0);
+  const [more, setMore] = useState(false);
+
+  const run = session.run;
+  const chapter = chapterOfRun(run);
+  const shown = chapter ?? FROM_THE_SEA_V4;
+  const latestEdition = run ? latestChapter(run.chapterId) : undefined;
+  const node = chapter && run ? nodeOf(chapter, run.nodeId) : undefined;
+  const beach = run?.chapterId === 'beach-stall';
+  const lions = run?.chapterId === 'golden-lions';
+  const plugin = chapterPlugin(run?.chapterId);
+  const lines: readonly StoryLine[] | undefined = node ? recordedLines(run, node) : undefined;
+  const stageStatus: ArtworkStatus = lions ? lionsStatus : beach ? beachStatus : status;
+  const choices = node && chapter && run ? availableChoices(chapter, run) : [];
+  const olderEdition = chapter !== undefined && latestEdition !== undefined && chapter.version < latestEdition.version;
+
+  useDialogFocus(dialogRef, onClose);
+
+  // The picture rectangle: reported on every measure, taken as the stage size only when its size changed.
+  useLayoutEffect(() => {
+    const measure = () => {
+      const picture = visualRef.current;
+      const map = document.querySelector('.game-map');
+      if (!picture || !map) return;
+      const region = regionWithin(picture.getBoundingClientRect(), map.getBoundingClientRect());
+      latest.current.onRegion(region);
+      setStageSize((previous) => nextStageSize(previous, region));
+    };
+    const onWindow = () => {
+      setLayout(windowLayout());
+      measure();
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    if (visualRef.current) observer?.observe(visualRef.current);
+    window.addEventListener('resize', onWindow);
+    window.visualViewport?.addEventListener('resize', onWindow);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', onWindow);
+      window.visualViewport?.removeEventListener('resize', onWindow);
+    };
+  }, []);
+
+  const measureMore = useCallback(() => {
+    const area = scrollRef.current;
+    if (area) setMore(hasMoreBelow(area));
+  }, []);
+
+  useEffect(() => {
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measureMore) : undefined;
+    if (scrollRef.current) observer?.observe(scrollRef.current);
+    if (contentRef.current) observer?.observe(contentRef.current);
+    return () => observer?.disconnect();
+  }, [measureMore]);
+
+  // A new run, node or language starts the dialogue at its top, with the focus on it for reading by keys.
+  // On opening this runs after the dialog focus, which is declared first.
+  const runId = run?.id;
+  const nodeId = node?.id;
+  useEffect(() => {
+    const area = scrollRef.current;
+    if (!area) return;
+    area.scrollTop = 0;
+    area.focus({ preventScroll: true });
+    measureMore();
+  }, [runId, nodeId, language, measureMore]);
+
+  const readMore = () => {
+    const area = scrollRef.current;
+    if (area) area.scrollTop += readMoreStep(area.clientHeight);
+    measureMore();
+  };
+
+  const retryStage = () => {
+    if (lions) setLionsRetry((count) => count + 1);
+    else if (beach) setBeachRetry((count) => count + 1);
+    else onRetry();
+  };
+
+  const choose = (choiceId: string) => {
+    if (!run || !node) return;
+    session.choose(run.id, node.id, choiceId);
+    onSound();
+  };
+
+  const shownTitle = localText(shown.title, language);
+  const heading = node ? localText(node.title, language) : localText(STORY_TEXT.old, language);
+  const chapterLabel = lions ? shownTitle : beach ? localText(STORY_TEXT.beachChapter, language) : localText(STORY_TEXT.chapter, language);
+  const captionClasses = ['story-caption'];
+  if (node && CAPTION_AT_BOTTOM.has(node.id)) captionClasses.push('is-bottom');
+  const caption = (
+    <div className={captionClasses.join(' ')}>
+      {!lions && <p className="story-caption-chapter">{shownTitle}</p>}
+      <h2 id={headingId} className="story-caption-title">
+        {heading}
+      </h2>
+    </div>
+  );
+
+  const Stage = plugin.stage !== undefined && plugin.stage !== 'map-view' ? plugin.stage : undefined;
+  const onLionsStatus = (next: ArtworkStatus) => {
+    setLionsStatus(next);
+    latest.current.onStatusChange?.(next);
+  };
+
+  const classes = ['story-player', `layout-${layout}`];
+  if (beach) classes.push('is-beach');
+  else if (lions) classes.push('is-lions');
+  else classes.push('is-legend');
+
+  return (
+    <div
+      ref={dialogRef}
+      className={classes.join(' ')}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={headingId}
+      data-chapter={run?.chapterId ?? ''}
+      data-node={node?.id ?? 'archived'}
+    >
+      <div className="story-toolbar">
+        <button type="button" className="story-tool story-back" onClick={onClose}>
+          <ArrowLeft aria-hidden="true" size={18} />
+          <span>{localText(STORY_TEXT.back, language)}</span>
+        </button>
+        <p className="story-chapter-label">{chapterLabel}</p>
+        <div className="story-tools">
+          <button type="button" className="story-tool" aria-label="Language" onClick={onLanguage}>
+            <Globe aria-hidden="true" size={18} />
+            <span>Language</span>
+          </button>
+          <button
+            type="button"
+            className="story-tool story-sound"
+            aria-label={t(audioEnabled ? '关闭声音' : '开启声音')}
+            aria-pressed={audioEnabled}
+            onClick={onToggleAudio}
+          >
+            {audioEnabled ? <Volume2 aria-hidden="true" size={18} /> : <VolumeX aria-hidden="true" size={18} />}
+          </button>
+        </div>
+      </div>
+
+      <section ref={visualRef} className="story-visual" aria-label={node ? heading : shownTitle}>
+        {Stage && node && run && (
+          <Stage node={node} run={run} retry={lions ? lionsRetry : beachRetry} size={stageSize} onStatus={lions ? onLionsStatus : setBeachStatus} />
+        )}
+        {!lions && caption}
+        {node && stageStatus !== 'ready' && (
+          <div className="story-cover">
+            {stageStatus === 'error' ? (
+              <div className="story-cover-message" role="alert">
+                <p>{localText(STORY_TEXT.error, language)}</p>
+                <button type="button" className="story-retry" onClick={retryStage}>
+                  <RefreshCw aria-hidden="true" size={16} />
+                  <span>{localText(STORY_TEXT.retry, language)}</span>
+                </button>
+              </div>
+            ) : (
+              <p className="story-cover-message" role="status">
+                <span className="story-cover-spinner" aria-hidden="true" />
+                <span>{localText(STORY_TEXT.loading, language)}</span>
+              </p>
+            )}
+          </div>
+        )}
+      </section>
+
+      <div className="story-column">
+        <div ref={scrollRef} className="story-scroll" tabIndex={0} onScroll={measureMore}>
+          <div ref={contentRef} className="story-content">
+            {lions && caption}
+            {olderEdition && run && (
+              <button type="button" className="story-new-edition" data-action="new-edition" onClick={() => session.start(run.chapterId)}>
+                {localText(STORY_TEXT.newEdition, language)}
+              </button>
+            )}
+            {session.warning !== null && (
+              <p className="story-notice" role="status">
+                {localText(session.warning === 'preserved' ? STORY_TEXT.preserved : STORY_TEXT.session, language)}
+              </p>
+            )}
+            {node && lines && run && chapter && (
+              <ol className="story-lines">
+                {lines.map((line, index) => {
+                  const emphasis = node.endingId === undefined && EMPHASISED.has(line.speaker);
+                  return (
+                    <li key={index} className={emphasis ? 'story-line is-emphasis' : 'story-line'} data-speaker={line.speaker}>
+                      <SpeakerPortrait
+                        speaker={line.speaker}
+                        slot={plugin.slot?.(node, line.speaker, stageSize)}
+                        emphasis={emphasis}
+                        beachNodeId={beach ? node.id : undefined}
+                        chapterVersion={chapter.version}
+                        chapterId={chapter.id}
+                      />
+                      <div className="story-line-body">
+                        <p className="story-line-name">{speakerName(line.speaker, language)}</p>
+                        <p className="story-line-text">{localText(line.text, language)}</p>
+                      </div>
+                    </li>
+                  );
+                })}
+              </ol>
+            )}
+            {node && choices.length > 0 && (
+              <section className="story-choices" aria-labelledby={`${headingId}-choices`}>
+                <h3 id={`${headingId}-choices`} className="story-choices-heading">
+                  {localText(STORY_TEXT[choiceHeadingKey(choices.length)], language)}
+                </h3>
+                {choices.map((choice, index) => {
+                  const number = choiceNumber(index, choices.length);
+                  return (
+                    <button key={choice.id} type="button" className="story-choice" data-choice={choice.id} onClick={() => choose(choice.id)}>
+                      {number !== undefined && (
+                        <span className="story-choice-number" aria-hidden="true">
+                          {number}
+                        </span>
+                      )}
+                      <span>{localText(choice.label, language)}</span>
+                    </button>
+                  );
+                })}
+              </section>
+            )}
+          </div>
+        </div>
+        {more && (
+          <button type="button" className="story-read-more" onClick={readMore}>
+            <span>{localText(STORY_TEXT.readMore, language)}</span>
+            <ArrowDown aria-hidden="true" size={16} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
