@@ -6,7 +6,7 @@
 // offers them; until then each of those three places gets the nearest real screen (the vendor at his stall,
 // the statue's card with its story entry, the journal), and screens.json records which one was taken.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -31,7 +31,13 @@ export const VIEWPORTS = {
 } as const;
 
 type Kind = 'screen' | 'stand-in';
-const taken: Record<string, { kind: Kind; note: string }> = {};
+const RECORD = join(SCREENS_FOLDER, 'screens.json');
+// A run with `--only=legend,storybook` retakes those alone and keeps the record of the others.
+const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',');
+const want = (...names: string[]) => !only || names.some((name) => only.includes(name));
+const taken: Record<string, { kind: Kind; note: string }> = existsSync(RECORD)
+  ? (JSON.parse(readFileSync(RECORD, 'utf8')) as { taken: Record<string, { kind: Kind; note: string }> }).taken
+  : {};
 
 async function serve(): Promise<{ server: Server; origin: string }> {
   process.env.DATA_DIR = mkdtempSync(join(tmpdir(), 'intro-screens-data-'));
@@ -118,26 +124,37 @@ async function storyShown(page: Page): Promise<boolean> {
 }
 
 async function captureDesktop(browser: Browser, origin: string): Promise<void> {
+  let page: Page;
+  if (want('map-desktop', 'place-card')) {
+    page = await open(browser, origin, VIEWPORTS.desktop);
+    await save(page, 'map-desktop');
+    await openPlace(page, '索卡', '索卡海滩');
+    await save(page, 'place-card');
+    await page.context().close();
+  }
+
+  // The glowing discovery, chosen: the camera centres it and its card opens.
+  if (want('discovery')) {
+    page = await open(browser, origin, VIEWPORTS.desktop);
+    await tapDiscovery(page, { x: 0.253 * WORLD_SIZE.width, y: 0.39 * WORLD_SIZE.height }, '蛇岛');
+    await page.waitForTimeout(1500);
+    await save(page, 'discovery');
+    await page.context().close();
+  }
+
+  if (want('legend')) await captureLegend(browser, origin);
+  if (want('seaside')) await captureSeaside(browser, origin);
+  if (want('storybook')) await captureStorybook(browser, origin);
+}
+
+/** The sea legend from the statue's card. */
+async function captureLegend(browser: Browser, origin: string): Promise<void> {
   let page = await open(browser, origin, VIEWPORTS.desktop);
-  await save(page, 'map-desktop');
-
-  await openPlace(page, '索卡', '索卡海滩');
-  await save(page, 'place-card');
-
-  // The glowing discovery, close up: the camera centres the selected discovery, then the card closes.
-  await page.context().close();
-  page = await open(browser, origin, VIEWPORTS.desktop);
-  await tapDiscovery(page, { x: 0.253 * WORLD_SIZE.width, y: 0.39 * WORLD_SIZE.height }, '蛇岛');
-  await page.waitForTimeout(1500);
-  await save(page, 'discovery');
-  await page.context().close();
-
-  // The sea legend from the statue's card.
-  page = await open(browser, origin, VIEWPORTS.desktop);
   await openPlace(page, '铜像', '双人铜像');
   const entry = page.locator('.place-detail-story');
   if ((await entry.count()) > 0) {
-    await entry.click();
+    await entry.scrollIntoViewIfNeeded();
+    await entry.click({ timeout: 90_000 });
     if (await storyShown(page)) await save(page, 'legend');
     else {
       await page.context().close();
@@ -147,9 +164,11 @@ async function captureDesktop(browser: Browser, origin: string): Promise<void> {
     }
   } else await save(page, 'legend', 'stand-in', "the statue's place card");
   await page.context().close();
+}
 
-  // The seaside story: the vendor at his stall, then his story when it plays.
-  page = await open(browser, origin, VIEWPORTS.desktop);
+/** The seaside story: the vendor at his stall, then his story when it plays. */
+async function captureSeaside(browser: Browser, origin: string): Promise<void> {
+  const page = await open(browser, origin, VIEWPORTS.desktop);
   await zoomAt(page, BEACH_VENDOR, 5);
   const vendor = page.locator('.vendor-keyboard-entry');
   let seaside = false;
@@ -160,25 +179,28 @@ async function captureDesktop(browser: Browser, origin: string): Promise<void> {
   }
   if (seaside) await save(page, 'seaside');
   else {
-    await page.keyboard.press('Escape');
-    await page.locator('.vendor-keyboard-entry').blur();
+    if (await vendor.count()) {
+      await page.keyboard.press('Escape');
+      await vendor.blur();
+    }
     await page.waitForTimeout(800);
     await save(page, 'seaside', 'stand-in', 'the vendor at his stall on the map');
   }
   await page.context().close();
+}
 
-  // The storybook with its keepsakes, else the journal with a saved place.
-  page = await open(browser, origin, VIEWPORTS.desktop);
+/** The storybook with its keepsakes, else the journal with a saved place. */
+async function captureStorybook(browser: Browser, origin: string): Promise<void> {
+  const page = await open(browser, origin, VIEWPORTS.desktop);
   const storybook = page.getByRole('button', { name: /故事册/u });
   if ((await storybook.count()) > 0 && (await storybook.first().isVisible())) {
     await storybook.first().click();
     await page.waitForTimeout(1500);
     await save(page, 'storybook');
   } else {
-    await openPlace(page, '索卡', '索卡海滩');
-    await page.getByRole('button', { name: '收藏地点' }).click();
-    await page.keyboard.press('Escape');
     await page.getByRole('button', { name: '打开探索手册' }).click();
+    await page.getByRole('searchbox', { name: '搜索景点' }).fill('索卡');
+    await page.getByRole('button', { name: '收藏索卡海滩' }).click();
     await page.getByRole('button', { name: '清空搜索' }).click();
     await page.waitForTimeout(1200);
     await save(page, 'storybook', 'stand-in', 'the journal with a saved place');
@@ -206,9 +228,9 @@ const { server, origin } = await serve();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
   await captureDesktop(browser, origin);
-  await captureDevices(browser, origin);
+  if (want('map-tablet', 'map-phone', 'card-phone')) await captureDevices(browser, origin);
 } finally {
   await browser.close();
   server.close();
 }
-await writeFile(join(SCREENS_FOLDER, 'screens.json'), `${JSON.stringify({ clock: CLOCK.toISOString(), viewports: VIEWPORTS, taken }, null, 2)}\n`);
+await writeFile(RECORD, `${JSON.stringify({ clock: CLOCK.toISOString(), viewports: VIEWPORTS, taken }, null, 2)}\n`);

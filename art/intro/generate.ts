@@ -28,7 +28,7 @@ interface Box {
 /** The part of a desktop capture each section shows. */
 const SECTION_CROPS: Readonly<Record<'discoveries' | 'legend' | 'seaside' | 'memories', { screen: string; box: Box }>> = {
   discoveries: { screen: 'discovery', box: { left: 100, top: 110, width: 920, height: 690 } },
-  legend: { screen: 'legend', box: { left: 0, top: 70, width: 1000, height: 750 } },
+  legend: { screen: 'legend', box: { left: 0, top: 100, width: 876, height: 657 } },
   seaside: { screen: 'seaside', box: { left: 320, top: 110, width: 880, height: 660 } },
   memories: { screen: 'storybook', box: { left: 560, top: 60, width: 840, height: 630 } },
 };

@@ -91,7 +91,7 @@ export const EN_TEXTS: IntroTexts = {
       'On a roundabout by the sea stands the statue of Preah Thong, the prince who came across the water, and Neang Neak, daughter of the Naga King. Open the statue’s place card and their legend unfolds across the map.',
       'You read the dialogue and choose for the story; different choices lead to different endings. When you reach one, go back to the statue and take another path.',
     ],
-    alt: 'The statue’s place card with its way into the story',
+    alt: 'The first act of the sea legend: Preah Thong and the boatman on the shore',
   },
   seaside: {
     heading: 'A story at the beach stall',
@@ -118,7 +118,7 @@ export const EN_TEXTS: IntroTexts = {
       'A place card: the description, a travel tip and the save button',
       'Dara at his stall on the beach: tap him and the seaside story begins',
       'A glowing discovery opened: Koh Puos (Snake Island) and its card',
-      'The statue’s place card: the way into the sea legend',
+      'The sea legend: Preah Thong sets out from the shore, with the dialogue and a choice beside the scene',
       'The explorer’s journal: the list of places and the saved places',
     ],
   },
