@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BEACH_STALL_SOURCE_V1, BEACH_STALL_SOURCE_V2 } from './beach-stall/beach-chapters.ts';
 import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from './legend/legend-chapters.ts';
 import { CONSEQUENCE_NOTES, FEEDBACK_TEXT, SPEAKER_NAMES, STORY_TEXT } from './story-texts.ts';
 import { textsIn } from './text-walk.ts';
@@ -57,6 +58,8 @@ function nameFaults(text: string): string[] {
 const KHMER_TEXTS = [
   ...textsIn(FROM_THE_SEA_V3, 'v3'),
   ...textsIn(FROM_THE_SEA_V4, 'v4'),
+  ...textsIn(BEACH_STALL_SOURCE_V1, 'beach1'),
+  ...textsIn(BEACH_STALL_SOURCE_V2, 'beach2'),
   ...textsIn(STORY_TEXT, 'STORY_TEXT'),
   ...textsIn(FEEDBACK_TEXT, 'FEEDBACK_TEXT'),
   ...textsIn(SPEAKER_NAMES, 'SPEAKER_NAMES'),

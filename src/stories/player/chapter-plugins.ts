@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import type { ArtworkStatus } from '../../map/story-stage.ts';
 import type { JourneyRun, SpeakerId, StoryNode } from '../journey-types.ts';
+import { beachPortraitPath } from '../beach-stall/beach-rules.ts';
 import { LEGEND_CHAPTER_ID } from '../legend/legend-chapters.ts';
 import { layoutForNode, observationMarkers, type ObservationMarker, type StagedActor } from '../legend/stage-layout.ts';
 import type { StageSize } from './player-measure.ts';
@@ -39,7 +40,8 @@ const LEGEND: ChapterPlugin = Object.freeze({
 
 export const CHAPTER_PLUGINS: ReadonlyMap<string, ChapterPlugin> = new Map<string, ChapterPlugin>([
   [LEGEND_CHAPTER_ID, LEGEND],
-  ['beach-stall', Object.freeze({})],
+  // No stage yet, so the beach stall is not offered; its portraits are ready for when it is.
+  ['beach-stall', Object.freeze({ portrait: beachPortraitPath })],
   ['golden-lions', Object.freeze({})],
 ]);
 
