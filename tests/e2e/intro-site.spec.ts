@@ -21,7 +21,10 @@ async function watch(page: Page): Promise<Watch> {
   page.on('response', (response) => {
     if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
   });
-  page.on('requestfailed', (request) => failures.push(`failed ${request.url()}`));
+  // A request the browser itself gave up (a lazy picture it no longer needed) is no fault of the page.
+  page.on('requestfailed', (request) => {
+    if (request.failure()?.errorText !== 'net::ERR_ABORTED') failures.push(`failed ${request.url()} ${request.failure()?.errorText}`);
+  });
   return { failures, requests };
 }
 
@@ -34,16 +37,13 @@ test.describe('intro pages', () => {
     await page.goto('/intro/');
     await expect(page).toHaveURL(/\/intro\/zh\/$/u);
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
-    // Lazy pictures load as they come near: walk down the page, then check each one decoded.
-    for (let y = 0; y < (await page.evaluate(() => document.body.scrollHeight)); y += 700) {
-      await page.evaluate((top) => window.scrollTo({ top, behavior: 'instant' }), y);
-      await page.waitForTimeout(50);
+    // Lazy pictures load as they come near: bring each one into view and wait for it to decode.
+    for (const img of await page.locator('main img, footer img, header img').all()) {
+      await img.scrollIntoViewIfNeeded();
+      const src = (await img.getAttribute('src')) ?? '';
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0), { message: src, timeout: 20_000 }).toBe(true);
     }
     await page.waitForLoadState('networkidle');
-    const broken = await page.locator('main img, footer img, header img').evaluateAll((images) =>
-      (images as HTMLImageElement[]).filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.currentSrc || img.src),
-    );
-    expect(broken).toEqual([]);
     const faces = await page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/gu, ''));
