@@ -12,6 +12,7 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 import { createSiteHandler } from '../server/site-server.ts';
 import type { StoryRegion } from '../src/map/story-stage.ts';
 import { HARNESS_PATH, routeHarness } from '../tests/e2e/harness/serve.ts';
+import { PANORAMA_BUDGET, panoramaRun, type PanoramaRun } from './bench-panorama.ts';
 
 const TARGET_MEDIAN_MS = 5;
 
@@ -332,6 +333,35 @@ try {
       failed = true;
     }
   }
+  // Five runs on a fresh browser profile each, the median of each figure.
+  const runs: PanoramaRun[] = [];
+  for (let run = 0; run < 5; run += 1) runs.push(await panoramaRun(browser, server.origin, PHONE));
+  const median = (pick: (run: PanoramaRun) => number) => [...runs.map(pick)].sort((a, b) => a - b)[2]!;
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  console.log('panorama viewer, Otres, phone 390×844 @3x, CPU slowed 4×, loopback (median of 5 runs)');
+  // A cover that arrives after the cube is never shown: such runs count as -1.
+  const covers = runs.map((r) => (r.coverMs < 0 ? 'after the cube' : ms(r.coverMs))).join(', ');
+  console.log(figure('click to cover shown', covers, runs.some((r) => r.coverMs > PANORAMA_BUDGET.coverMs), `≤ ${PANORAMA_BUDGET.coverMs} ms`));
+  console.log(figure('click to six faces drawn, empty cache', ms(median((r) => r.facesMs)), median((r) => r.facesMs) > PANORAMA_BUDGET.facesMs, `≤ ${PANORAMA_BUDGET.facesMs} ms`));
+  console.log(figure('the same, second open', ms(median((r) => r.secondFacesMs)), median((r) => r.secondFacesMs) > PANORAMA_BUDGET.secondFacesMs, `≤ ${PANORAMA_BUDGET.secondFacesMs} ms`));
+  const firstFiles = runs[0]!.firstFiles;
+  console.log(
+    figure(
+      'first view fetched',
+      `${kib(median((r) => r.firstBytes))} in ${firstFiles.length} files (${new Set(firstFiles).size} distinct); second open ${runs[0]!.secondFiles.length} files, ${kib(median((r) => r.secondBytes))}`,
+      median((r) => r.firstBytes) > PANORAMA_BUDGET.firstBytes || runs.some((r) => r.secondBytes > 0),
+      `≤ ${kib(PANORAMA_BUDGET.firstBytes)}, nothing on the second open`,
+    ),
+  );
+  console.log(
+    figure(
+      'main thread per frame while dragging 2 s',
+      `median ${median((r) => r.dragMedianMs).toFixed(2)} ms, p95 ${median((r) => r.dragP95Ms).toFixed(2)} ms`,
+      median((r) => r.dragMedianMs) > PANORAMA_BUDGET.dragMedianMs || median((r) => r.dragP95Ms) > PANORAMA_BUDGET.dragP95Ms,
+      `median ≤ ${PANORAMA_BUDGET.dragMedianMs} ms, p95 ≤ ${PANORAMA_BUDGET.dragP95Ms} ms`,
+    ),
+  );
+  console.log(`  map clock while the viewer is open: moved ${runs.map((r) => r.mapClockMovedMs.toFixed(0)).join(', ')} ms in 1 s`);
   if (phone.terrain.includes('terrain-hd.webp')) {
     console.log('The phone visit requested terrain-hd.webp');
     failed = true;

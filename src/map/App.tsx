@@ -122,7 +122,7 @@ export default function App(props: AppProps) {
     onInteractionReady(interactionReady);
   }, [interactionReady, onInteractionReady]);
 
-  useAndroidBack(backLayers(state), (layer) => act({ type: 'back', layer }));
+  useAndroidBack(backLayers(state, viewerOpen), (layer) => act({ type: 'back', layer }));
 
   const select = useCallback((id: string) => act({ type: 'select', id }), [act]);
   const deselect = useCallback(() => act({ type: 'deselect' }), [act]);

@@ -75,8 +75,9 @@ export function PlaceDetail({ place, saved, onToggle, onClose, onStory, onPostlu
         <div className="place-detail-scroll" role="region" tabIndex={0} aria-label={t('景点介绍，可滚动查看')}>
           <figure className="place-detail-photo">
             <PlacePanorama placeId={place.id} language={language} onImmersiveChange={onImmersiveChange} fallbackPhoto={photo}>
-              <img src={photo} alt={`${place.name}${joiner}${photoWord}`} width={960} height={640} decoding="async" />
-              <figcaption>{place.illustration ? t('手绘风景') : t('景观参考')}</figcaption>
+              <img className="detail-photo" src={photo} alt={`${place.name}${joiner}${photoWord}`} width={960} height={640} decoding="async" />
+              {/* A span, not a figcaption: the entry may wrap the photo in a button. */}
+              <span className="place-detail-photo-label">{place.illustration ? t('手绘风景') : t('景观参考')}</span>
             </PlacePanorama>
           </figure>
           <p className="place-detail-eyebrow">

@@ -144,6 +144,10 @@ describe('back button', () => {
     expect(closed).toEqual(['card', 'about', 'categories', 'journal', 'detail', 'story', 'guide']);
     expect(backLayers(current)).toEqual(backLayers(state({ guideOpen: false })));
   });
+
+  it('leaves the press to an open panorama viewer', () => {
+    expect(topBackLayer(backLayers(everything, true))).toBeUndefined();
+  });
 });
 
 describe('what the screen shows', () => {

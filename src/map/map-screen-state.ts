@@ -181,15 +181,19 @@ function nextSelection(action: MapScreenAction): string | null {
 }
 
 /** The open layers, as the host's back button closes them. */
-export function backLayers(state: MapScreenState): BackLayerState {
+/**
+ * The layers a back press may close. An open panorama viewer takes the press itself (it listens on the window
+ * after the screen does), so the layers beneath it report none.
+ */
+export function backLayers(state: MapScreenState, viewerOpen = false): BackLayerState {
   return {
-    card: state.openCard !== null,
-    about: state.aboutOpen,
-    categories: state.categoriesOpen,
-    journal: state.journalOpen,
-    detail: state.selected !== null,
-    story: state.storyOpen,
-    guide: state.guideOpen,
+    card: !viewerOpen && state.openCard !== null,
+    about: !viewerOpen && state.aboutOpen,
+    categories: !viewerOpen && state.categoriesOpen,
+    journal: !viewerOpen && state.journalOpen,
+    detail: !viewerOpen && state.selected !== null,
+    story: !viewerOpen && state.storyOpen,
+    guide: !viewerOpen && state.guideOpen,
   };
 }
 

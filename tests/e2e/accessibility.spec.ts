@@ -92,6 +92,12 @@ for (const size of [
     await page.getByRole('button', { name: '探索索卡海滩' }).click();
     await expect(page.getByRole('complementary', { name: '索卡海滩' })).toBeVisible();
     await expectClean(page, 'place card');
+    await page.locator('.place-detail .pano-photo-entry').click();
+    await expect(page.getByRole('dialog', { name: '索卡海滩 · 航拍全景' })).toBeVisible();
+    await expect(page.locator('canvas.pano-face[data-ready="true"]')).toHaveCount(6);
+    await expectClean(page, 'panorama viewer');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.panorama-portal')).toHaveCount(0);
     await page.keyboard.press('Escape');
 
     await page.getByRole('button', { name: /^地点分类/u }).click();
