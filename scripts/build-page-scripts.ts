@@ -10,8 +10,9 @@ const project = resolve(import.meta.dirname, '..');
 const dist = resolve(project, process.env.DIST_DIR ?? 'dist');
 
 export const PAGE_SCRIPTS_FILE = 'build/page-scripts.json';
+export const INTRO_SCRIPT_FILE = 'intro/app.js';
 
-async function bundle(name: string, entry: string, format: 'iife' | 'es', define: Record<string, string> = {}): Promise<string> {
+async function bundle(name: string, entry: string, format: 'iife' | 'es', define: Record<string, string> = {}, fileName = `build/${name}-[hash].js`): Promise<string> {
   const result = await build({
     configFile: false,
     root: project,
@@ -28,7 +29,7 @@ async function bundle(name: string, entry: string, format: 'iife' | 'es', define
         input: resolve(project, entry),
         // Kept so the renderer module's export survives an app-mode build.
         preserveEntrySignatures: 'strict',
-        output: { format, entryFileNames: `build/${name}-[hash].js` },
+        output: { format, entryFileNames: fileName },
       },
     },
   });
@@ -46,5 +47,7 @@ const addresses: Record<string, string> = {
   'data-android-content': await bundle('android-content', 'src/content/android-content-bridge.ts', 'iife'),
   'data-native-content': await bundle('native-content', 'src/content/native-place-script.ts', 'iife', { __NATIVE_PLACE_RENDERER__: JSON.stringify(renderer) }),
 };
+// The intro pages load their script by a fixed address beside their style sheet.
+await bundle('intro-app', 'src/intro/app.ts', 'iife', {}, INTRO_SCRIPT_FILE);
 await writeFile(join(dist, PAGE_SCRIPTS_FILE), `${JSON.stringify(addresses, null, 2)}\n`);
-console.log(`built ${Object.keys(addresses).length + 1} page scripts into ${dist}`);
+console.log(`built ${Object.keys(addresses).length + 2} page scripts into ${dist}`);

@@ -15,7 +15,7 @@ import type { JourneySession } from '../use-journey.ts';
 import type { ChapterStageProps } from './chapter-plugins.ts';
 import { StoryPlayer, type StoryPlayerProps } from './StoryPlayer.tsx';
 
-// A beach-stall edition and the Golden Lions fixture join the registry; both get a fake stage that
+// A beach-stall edition and the Golden Lions fixture take those chapters' places in the registry; both get a fake stage that
 // records what it was given, so the player's cover and retry can be driven per chapter.
 const fakes = vi.hoisted(() => ({ stages: new Map<string, ChapterStageProps>() }));
 
@@ -43,8 +43,8 @@ vi.mock('../chapters.ts', async (original) => {
     ],
     endings: [{ id: 'old_sign_new_menu', title: { 'zh-CN': '旧招牌', en: 'Old sign', km: 'ស្លាក' }, summary: { 'zh-CN': '新菜单', en: 'A new menu', km: 'ម៉ឺនុយ' } }],
   });
-  // The fixtures stand in for the shipped beach and Golden Lions editions.
-  const chapters = [...real.CHAPTERS.filter((chapter) => chapter.id !== 'beach-stall' && chapter.id !== 'golden-lions'), beach, lions];
+  // The fixtures stand in for any registered edition of these two chapters.
+  const chapters = [...real.CHAPTERS.filter((chapter) => chapter.id !== 'golden-lions' && chapter.id !== 'beach-stall'), beach, lions];
   return {
     ...real,
     CHAPTERS: chapters,
