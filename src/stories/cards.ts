@@ -3,10 +3,9 @@ import { beachPostcardArt } from './beach-stall/beach-rules.ts';
 import { endingOf } from './chapter-record.ts';
 import { CHAPTERS } from './chapters.ts';
 import type { ChapterRecord, JourneyRun, Keepsake, LocalizedText } from './journey-types.ts';
+import type { KeepsakeCard } from './keepsake-card.ts';
 import { rootPath } from './player-helpers.ts';
 
-/** A keepsake as one run shows it in one language; made afresh for every display, never stored. */
-export type KeepsakeCard = Keepsake;
 
 const LIONS_CHAPTER_ID = 'golden-lions';
 const LIONS_POSTCARD_LETTERS: ReadonlyMap<string, string> = new Map([
