@@ -1,5 +1,47 @@
 import { expect, test, type Page } from '@playwright/test';
-import { panoramaOrigin } from './panorama-publishing.ts';
+import { panoramaOrigin, type CaptureFixture } from './panorama-publishing.ts';
+
+const HANDOFF = 'dovrik-panorama-navigation-v1';
+const OTRES_CAPTURE: CaptureFixture = {
+  id: 'otres-published',
+  placeId: 'otres',
+  labels: { 'zh-CN': '奥特斯海滩 · 视点', en: 'Otres Beach · Published view', km: 'ឆ្នេរអូរត្រេះ · ទិដ្ឋភាព' },
+  packaged: 'otres-0050',
+};
+
+/** The cache's record: which sequence is active and which waits, staged. */
+const cacheState = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ active: number | null; ready: number | null }>((resolve, reject) => {
+        const open = indexedDB.open('dovrik-panorama-v1');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('metadata').objectStore('metadata').get('state');
+          request.onsuccess = () => {
+            const state = request.result as { active: number | null; ready: number | null };
+            open.result.close();
+            resolve({ active: state.active, ready: state.ready });
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+
+/** What the content page script does inside the app: a new container with a new photo in the content's place. */
+const replaceContent = (page: Page) =>
+  page.evaluate(() => {
+    const old = document.querySelector('.static-place-content')!;
+    const container = document.createElement('div');
+    container.dataset.contentSequence = '2';
+    const fresh = old.cloneNode(true) as HTMLElement;
+    const wrapper = fresh.querySelector('.pano-static-photo')!;
+    const photo = wrapper.querySelector('img')!.cloneNode() as HTMLImageElement;
+    photo.dataset.fresh = 'true';
+    wrapper.replaceWith(photo);
+    container.append(fresh);
+    old.replaceWith(container);
+  });
 
 const OTRES_PAGES = ['/places/otres-beach/', '/en/places/otres-beach/', '/km/places/otres-beach/'];
 const OTHER_PLACES = ['golden-lions', 'wat-leu', 'independence-beach', 'koh-rong', 'tourist-pier'];
@@ -39,6 +81,51 @@ test.describe('the entry on the Otres pages', () => {
     await entry(page).click();
     await expect.poll(() => origin.requests.packaged.length).toBeGreaterThan(0);
   });
+});
+
+test('a language switch hands the shown version to the next page, which keeps it when its content is replaced', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  const origin = await panoramaOrigin(context, 'static-handoff');
+  origin.publish({ sequence: 1, edition: 'e2e-static-1', captures: [OTRES_CAPTURE] });
+  await page.goto('/en/places/otres-beach/');
+  await expect(async () => {
+    await page.reload();
+    await expect(entry(page)).toHaveAttribute('data-panorama-sequence', '1', { timeout: 5000 });
+  }).toPass({ timeout: 60_000 });
+
+  // Another tab's check stages 2; that tab goes on showing 1, and so does this one.
+  origin.publish({ sequence: 2, edition: 'e2e-static-2', captures: [OTRES_CAPTURE] });
+  const other = await context.newPage();
+  await other.goto('/en/places/otres-beach/');
+  await expect(entry(other)).toHaveAttribute('data-panorama-sequence', '1');
+  await expect.poll(() => cacheState(other), { timeout: 30_000 }).toEqual({ active: 1, ready: 2 });
+  await expect(entry(other)).toHaveAttribute('data-panorama-sequence', '1');
+
+  // Links other than the language links write no handoff.
+  await page.evaluate(() => {
+    const hold = (event: Event) => event.preventDefault();
+    window.addEventListener('click', hold, { capture: true });
+    (window as unknown as { releaseLinks(): void }).releaseLinks = () => window.removeEventListener('click', hold, { capture: true });
+  });
+  for (const selector of ['.guide-breadcrumb a', '.guide-map-cta', 'footer a']) await page.locator(selector).first().click();
+  expect(await page.evaluate((key) => sessionStorage.getItem(key), HANDOFF)).toBeNull();
+  await page.evaluate(() => (window as unknown as { releaseLinks(): void }).releaseLinks());
+  await expect(entry(page)).toHaveAttribute('data-panorama-sequence', '1');
+
+  await page.locator('.guide-languages a[hreflang="km"]').click();
+  await page.waitForURL('**/km/places/otres-beach/');
+  await expect(entry(page)).toHaveAttribute('data-panorama-sequence', '1');
+  expect(await cacheState(page)).toEqual({ active: 1, ready: 2 });
+  expect(await page.evaluate((key) => sessionStorage.getItem(key), HANDOFF)).toBeNull();
+
+  // The content replaced after the entry mounted: the entry moves to the new photo and keeps the handed version.
+  await replaceContent(page);
+  await expect(page.locator('.pano-static-photo > img[data-fresh] + .pano-static-host button.pano-photo-entry')).toHaveAttribute('data-panorama-sequence', '1');
+  await expect(page.locator('.pano-static-photo')).toHaveCount(1);
+  expect(await cacheState(page)).toEqual({ active: 1, ready: 2 });
+
+  await page.reload();
+  await expect(entry(page)).toHaveAttribute('data-panorama-sequence', '2');
 });
 
 test.describe('the other places', () => {
