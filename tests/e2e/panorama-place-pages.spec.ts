@@ -1,4 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ContentHost } from '../../android-host/content-host.ts';
+import { openInAndroidHost } from './android-host.ts';
+import { contentOrigin, contentStatus } from './content-publishing.ts';
 import { panoramaOrigin, type CaptureFixture } from './panorama-publishing.ts';
 
 const HANDOFF = 'dovrik-panorama-navigation-v1';
@@ -159,5 +162,37 @@ test.describe('the other places', () => {
       await expect(entry(page)).toHaveAttribute('data-panorama-sequence', '1', { timeout: 5000 });
     }).toPass({ timeout: 60_000 });
     await expect(entry(page)).toHaveAccessibleName('Explore in 360° · Independence Beach · View');
+  });
+});
+
+test.describe('inside the Android app', () => {
+  test('without the panorama bridge the Otres page shows the packaged catalogue and starts no check', async ({ page, baseURL }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/content/panorama/')) asked.push(path);
+    });
+    await openInAndroidHost(page, baseURL!, '/en/places/otres-beach/');
+    await expect(entry(page)).toHaveAttribute('data-panorama-sequence', '0');
+    await page.waitForTimeout(1500);
+    expect(asked).toEqual([]);
+  });
+
+  test('when the content script re-renders the body from a stored version, the entry moves to its photo', async ({ page, baseURL }) => {
+    const origin = await contentOrigin(page, 'static-panorama-rerender');
+    const host = new ContentHost({ request: origin.directFetch });
+    origin.publish({ sequence: 1, contentVersion: 'panorama-rerender-1', texts: { otres: { en: { name: 'Otres Beach, stored' } } } });
+    await openInAndroidHost(page, baseURL!, '/en/places/otres-beach/', { content: host });
+    await expect.poll(async () => (await contentStatus(page))?.state).toBe('ready');
+    await page.reload();
+
+    await expect(page.locator('[data-content-sequence="1"] main.static-place-content h1')).toHaveText('Otres Beach, stored');
+    const button = page.locator('[data-content-sequence="1"] figure > .pano-static-photo > img + .pano-static-host > button.pano-photo-entry');
+    await expect(button).toHaveAttribute('data-panorama-sequence', '0');
+    await expect(page.locator('.pano-static-photo')).toHaveCount(1);
+    await button.click();
+    await expect(page.getByRole('dialog')).toHaveAccessibleName('Otres Beach · View 1');
+    await page.keyboard.press('Escape');
+    await expect(button).toBeFocused();
   });
 });
