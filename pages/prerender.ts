@@ -15,6 +15,9 @@ register(
 const { sitePages } = await import('./site-pages.tsx');
 const { precompressFolder } = await import('./precompress.ts');
 const { INLINE_SCRIPT_HASHES_FILE, inlineScriptHashes } = await import('../server/security-headers.ts');
+const { introPages } = await import('./intro-pages.ts');
+const { introRelease, releaseFiles, RELEASE_FILE } = await import('./intro-release.ts');
+const { SITE_ORIGIN } = await import('../src/shell/route-settings.ts');
 
 const project = resolve(import.meta.dirname, '..');
 const dist = resolve(project, process.env.DIST_DIR ?? 'dist');
@@ -27,6 +30,8 @@ const STATIC_STYLE_SOURCES = [
   'src/content/static-place-page.css',
   'pages/not-found.css',
 ];
+
+const INTRO_STYLE_SOURCES = ['src/intro/font-faces.css', 'src/intro/styles.css'];
 
 const ENTRY_TAG = /<script type="module"[^>]*><\/script>|<link rel="(?:modulepreload|stylesheet)"[^>]*>/g;
 
@@ -53,12 +58,19 @@ const tags = {
 // Written by the page-script pass (scripts/build-page-scripts.ts), which runs before this step.
 const scripts = JSON.parse(await readFile(join(dist, 'build/page-scripts.json'), 'utf8')) as Record<string, string>;
 const files = sitePages(tags, await writeStaticStyle(), scripts);
+// The intro site: its own style sheet (its font faces first), versioned by content, and its pages.
+const introStyle = (await Promise.all(INTRO_STYLE_SOURCES.map((file) => readFile(join(project, file), 'utf8')))).join('\n');
+files.set('intro/styles.css', introStyle);
+for (const [file, text] of introPages(createHash('sha256').update(introStyle).digest('hex').slice(0, 10))) files.set(`intro/${file}`, text);
 const hashes = new Set<string>();
 for (const [file, text] of files) {
   await mkdir(dirname(join(dist, file)), { recursive: true });
   await writeFile(join(dist, file), text);
   if (file.endsWith('.html')) for (const hash of inlineScriptHashes(text)) hashes.add(hash);
 }
+// Once everything under /intro/ is written: the record of what this release holds.
+const release = introRelease(await releaseFiles(join(dist, 'intro')), SITE_ORIGIN);
+await writeFile(join(dist, 'intro', RELEASE_FILE), `${JSON.stringify(release, null, 2)}\n`);
 // The server's policy allows exactly these inline scripts.
 await writeFile(join(dist, INLINE_SCRIPT_HASHES_FILE), `${JSON.stringify([...hashes].sort())}\n`);
 console.log(`prerendered ${files.size} files into ${dist}`);

@@ -145,9 +145,36 @@ async function storyStage(browser: Browser, origin: string, options: BrowserCont
   return summary;
 }
 
-/** The harness page is built by the browser tests' script; build it here when it is missing. */
+const POSTCARD_ART = '/assets/story-02/ending-land-home.webp';
+
+function medianOf(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/** A legend ending's postcard: first and cached plain renders and stamped ones, and how often its art was fetched. */
+async function postcardTimes(browser: Browser, origin: string, repeats: number) {
+  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+  const page = await context.newPage();
+  await routeHarness(page);
+  let artFetches = 0;
+  page.on('request', (request) => void (new URL(request.url()).pathname === POSTCARD_ART && artFetches++));
+  await page.goto(`${origin}${HARNESS_PATH}postcards.html`);
+  await page.waitForFunction(() => window.__postcards !== undefined, undefined, { timeout: 60_000 });
+  const first = await page.evaluate((art) => window.__postcards!.time('plain', art), POSTCARD_ART);
+  const cached: number[] = [];
+  const stamped: number[] = [];
+  for (let i = 0; i < repeats; i++) {
+    cached.push(await page.evaluate((art) => window.__postcards!.time('plain', art), POSTCARD_ART));
+    stamped.push(await page.evaluate((art) => window.__postcards!.time('stamped', art), POSTCARD_ART));
+  }
+  await context.close();
+  return { first, cached: medianOf(cached), stamped: medianOf(stamped), artFetches };
+}
+
+/** The harness pages are built by the browser tests' script; build them here when one is missing. */
 function ensureHarness(projectRoot: string): void {
-  if (existsSync(join(projectRoot, 'tests/e2e/harness/build/index.html'))) return;
+  if (['index.html', 'postcards.html'].every((page) => existsSync(join(projectRoot, 'tests/e2e/harness/build', page)))) return;
   const built = spawnSync('npx', ['vite', 'build', '--config', 'tests/e2e/harness/vite.config.ts'], { cwd: projectRoot, stdio: 'inherit' });
   if (built.status !== 0) throw new Error('The harness build failed');
 }
@@ -332,6 +359,13 @@ try {
       console.log(`  median above the ${TARGET_MEDIAN_MS} ms target`);
       failed = true;
     }
+  }
+  const postcard = await postcardTimes(browser, server.origin, 9);
+  console.log(`postcard of ${POSTCARD_ART} (1536×1024), desktop, medians of 9`);
+  console.log(`  renderPostcard first ${postcard.first.toFixed(0)} ms, cached ${postcard.cached.toFixed(2)} ms; renderVisitorPostcard ${postcard.stamped.toFixed(0)} ms`);
+  if (postcard.artFetches !== 1) {
+    console.log(`  the plain postcard was painted from ${postcard.artFetches} fetches of its art, not once`);
+    failed = true;
   }
   // Five runs on a fresh browser profile each, the median of each figure.
   const runs: PanoramaRun[] = [];

@@ -8,6 +8,9 @@ import { LANGUAGES, type LanguageCode } from '../../src/shell/languages.ts';
 import { FONT_FILES } from '../lib/palette.ts';
 import { NOT_A_FONT, NOT_A_WOFF2, readCodePoints, readWoff2CodePoints } from './cmap.ts';
 import { FACES_CSS, FAMILIES, MARKS_FAMILY, welcomeSlices } from './generate.ts';
+import { INTRO_FACES_CSS, pageTexts } from './intro.ts';
+import { INTRO_PAGES } from '../../pages/intro-pages.ts';
+import { displayTexts } from '../../src/intro/texts.ts';
 import { sliceCjk, sliceKhmer, slicesFor, unicodeRange, type FontSlice } from './slices.ts';
 import { SHIPPED_FONTS, characterPlan, charactersIn, usedCharacters, type FontKey } from './text-characters.ts';
 
@@ -32,9 +35,9 @@ function parseRange(range: string): Set<number> {
   return points;
 }
 
-/** The @font-face rules of the shipped style sheet. */
-function shippedFaces(): ShippedFace[] {
-  const css = readFileSync(join(root, FACES_CSS), 'utf8');
+/** The @font-face rules of a shipped style sheet. */
+function shippedFaces(sheet = FACES_CSS): ShippedFace[] {
+  const css = readFileSync(join(root, sheet), 'utf8');
   return [...css.matchAll(/@font-face \{([^}]*)\}/g)].map(([, body = '']) => ({
     family: /font-family: '([^']+)'/.exec(body)?.[1] ?? '',
     woff2: /url\('([^']+\.woff2)'\) format\('woff2'\)/.exec(body)?.[1] ?? '',
@@ -107,6 +110,33 @@ describe('shipped fonts', () => {
   ] as const)('the %s source font maps %s: %s', (key, char, has) => {
     const full = readCodePoints(readFileSync(join(root, FONT_FILES[key])));
     expect(full.has(char.codePointAt(0) as number)).toBe(has);
+  });
+});
+
+describe('intro faces', () => {
+  const faces = shippedFaces(INTRO_FACES_CSS);
+  // Each face's file as the intro style sheet names it, relative to the sheet under /intro/.
+  const drawn = (family: string) =>
+    new Set(faces.filter((face) => face.family === family).flatMap((face) => [...readWoff2CodePoints(readFileSync(join(root, 'public/intro', face.woff2)))]));
+  const missing = (texts: readonly string[], family: string) => {
+    const have = drawn(family);
+    return [...new Set(texts.join('').replace(/\s/g, ''))].filter((char) => !have.has(char.codePointAt(0) as number)).map((char) => hex(char.codePointAt(0) as number));
+  };
+  const [zh, en, km] = INTRO_PAGES;
+
+  it(`draw every character of the Chinese and Khmer pages, their headings and the pickers' names ${REGENERATE}`, () => {
+    expect(missing(pageTexts(zh!), 'GuideSans')).toEqual([]);
+    expect(missing(displayTexts(zh!.texts), 'GuideSerif')).toEqual([]);
+    expect(missing(pageTexts(km!), 'GuideKhmer')).toEqual([]);
+    expect(missing([km!.name, km!.optionName], 'GuideKhmerNames')).toEqual([]);
+    expect(en!.texts.title).toMatch(/^Pelorin/);
+  });
+
+  it('give every face a range that is exactly what its file draws, under /intro/assets/', () => {
+    for (const face of faces) {
+      expect(face.woff2).toMatch(/^assets\/fonts\/guide-[a-z-]+\.[0-9a-f]{10}\.woff2$/);
+      expect([...face.range].sort(), face.woff2).toEqual([...readWoff2CodePoints(readFileSync(join(root, 'public/intro', face.woff2)))].sort());
+    }
   });
 });
 

@@ -9,6 +9,7 @@ import type { ArtContext } from '../index.ts';
 import { FONT_FILES } from '../lib/palette.ts';
 import { writeAsset } from '../lib/render.ts';
 import { readCodePoints } from './cmap.ts';
+import { generateIntroFonts } from './intro.ts';
 import { LANGUAGES, type LanguageCode } from '../../src/shell/languages.ts';
 import { mapViewTexts } from '../../src/map/map-view-texts.ts';
 import { welcomeTexts } from '../../src/shell/welcome-texts.ts';
@@ -91,6 +92,7 @@ function faceRule(family: string, file: string, fallback: string, range: string)
 }
 
 export default async function generate(context: ArtContext): Promise<void> {
+  await generateIntroFonts(context.projectRoot);
   const counts = characterCounts(context.projectRoot);
   const plan = characterPlan(counts.keys());
   const faces = planFaces(counts);

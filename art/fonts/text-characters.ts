@@ -3,9 +3,12 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 /** Folders scanned and the file endings that hold texts (tests excluded: they never reach a visitor). */
-const TEXT_SOURCES: readonly { folder: string; endings: readonly string[] }[] = [
-  { folder: 'src', endings: ['.ts', '.tsx'] },
-  { folder: 'pages', endings: ['.ts', '.tsx', '.html'] },
+// The intro site has faces of its own (intro.ts), so its texts stay out of the map's fonts.
+const TEXT_SOURCES: readonly { folder: string; endings: readonly string[]; skip?: readonly string[] }[] = [
+  { folder: 'src', endings: ['.ts', '.tsx'], skip: ['src/intro'] },
+  { folder: 'pages', endings: ['.ts', '.tsx', '.html'], skip: ['pages/intro-pages.ts'] },
+  // Chapter node tables are data documents, read as texts all the same.
+  { folder: 'src/stories', endings: ['.json'] },
 ];
 
 export type FontKey = 'sans' | 'serif' | 'khmer';
@@ -20,7 +23,7 @@ const PRINTABLE_ASCII = Array.from({ length: 0x7e - 0x20 + 1 }, (_, i) => 0x20 +
 
 export const isKhmer = (cp: number): boolean => (cp >= 0x1780 && cp <= 0x17ff) || (cp >= 0x19e0 && cp <= 0x19ff);
 
-function walk(dir: string, endings: readonly string[], out: string[]): void {
+function walk(dir: string, endings: readonly string[], out: string[], skip: readonly string[] = []): void {
   let names: string[];
   try {
     names = readdirSync(dir);
@@ -29,14 +32,15 @@ function walk(dir: string, endings: readonly string[], out: string[]): void {
   }
   for (const name of names.sort()) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) walk(path, endings, out);
+    if (skip.some((skipped) => path.endsWith(skipped))) continue;
+    if (statSync(path).isDirectory()) walk(path, endings, out, skip);
     else if (endings.some((ending) => name.endsWith(ending)) && !/\.test\.[^.]+$/.test(name)) out.push(path);
   }
 }
 
 export function textSourceFiles(projectRoot: string): string[] {
   const files: string[] = [];
-  for (const { folder, endings } of TEXT_SOURCES) walk(join(projectRoot, folder), endings, files);
+  for (const { folder, endings, skip } of TEXT_SOURCES) walk(join(projectRoot, folder), endings, files, skip);
   return files.map((file) => relative(projectRoot, file));
 }
 

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { LION_POSES, LION_SPRITES, PAW_LANDMARKS, PEARL_IN_MOUTH, PICTURE_HEIGHT, PICTURE_WIDTH } from '../../src/stories/golden-lions/lion-sprites.ts';
+import { LIONS_PLATES } from '../../src/stories/golden-lions/plates.ts';
 import { CLOSEUP, HOUSEHOLD_LAMP, PORTABLE_LAMP } from './closeups.ts';
 import { PORTRAIT } from './portraits.ts';
 
@@ -41,6 +42,8 @@ const CASES: Case[] = [
   ...['visitor', 'sophea', 'lion-male', 'lion-female', 'vanna', 'neighbor', 'aunt'].map((name) => paint(`${V1}${name}-portrait.webp`, [PORTRAIT.width, PORTRAIT.height])),
   paint(`${V2}vanna-portrait.webp`, [PORTRAIT.width, PORTRAIT.height]),
   ...['hood-repaired', 'chart', 'waiting-list', 'bell-roster'].map((name) => paint(`${V1}${name}.webp`, [CLOSEUP.width, CLOSEUP.height])),
+  // The 49 edition-2 plates, at the paths the staging table names.
+  ...Object.values(LIONS_PLATES).flatMap((plate) => (plate ? [paint(plate.image, PICTURE)] : [])),
   [`${V1}portable-lamp.webp`, PORTABLE_LAMP.width, PORTABLE_LAMP.height, 'lamp', []],
   [`${V2}household-lamp.webp`, HOUSEHOLD_LAMP.width, HOUSEHOLD_LAMP.height, 'lamp', []],
 ];

@@ -39,10 +39,37 @@ export const PROOF_TILES: readonly Tile[] = [
   { painting: 'postcard-c', kind: 'postcard-c' },
 ];
 
-async function spriteLayer(assetsDir: string, sprite: LionSprite): Promise<sharp.OverlayOptions> {
+/** A lion sprite as an overlay, cropped where it hangs over the picture's edges (sharp refuses those). */
+export async function spriteLayer(assetsDir: string, sprite: LionSprite): Promise<sharp.OverlayOptions> {
   let image = sharp(assetFile(assetsDir, sprite.path)).resize(Math.round(sprite.width), Math.round(sprite.height), { fit: 'fill' });
   if (sprite.flipX) image = image.flop();
-  return { input: await image.png().toBuffer(), left: Math.round(sprite.x), top: Math.round(sprite.y) };
+  const left = Math.round(sprite.x);
+  const top = Math.round(sprite.y);
+  const cropLeft = Math.max(0, -left);
+  const cropTop = Math.max(0, -top);
+  const width = Math.min(Math.round(sprite.width) - cropLeft, PW - Math.max(0, left));
+  const height = Math.min(Math.round(sprite.height) - cropTop, PH - Math.max(0, top));
+  const input = await sharp(await image.png().toBuffer()).extract({ left: cropLeft, top: cropTop, width, height }).png().toBuffer();
+  return { input, left: Math.max(0, left), top: Math.max(0, top) };
+}
+
+/** Writes each tile at full size into `folder` and a labelled contact sheet of them all to `file`. */
+export async function contactSheet(tiles: readonly { name: string; full: Buffer }[], folder: string, file: string, thumbW: number, columns: number): Promise<void> {
+  const thumbH = Math.round((thumbW * PH) / PW);
+  const layers: sharp.OverlayOptions[] = [];
+  for (const [i, { name, full }] of tiles.entries()) {
+    await sharp(full).toFile(join(folder, `${name}.png`));
+    const thumb = await sharp(full).resize(thumbW, thumbH).png().toBuffer();
+    const label = Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${thumbW}" height="30"><text x="6" y="21" font-family="sans-serif" font-size="16" fill="#3a2b26">${name}</text></svg>`);
+    const x = (i % columns) * (thumbW + 16) + 16;
+    const y = Math.floor(i / columns) * (thumbH + 46) + 16;
+    layers.push({ input: thumb, left: x, top: y }, { input: label, left: x, top: y + thumbH + 4 });
+  }
+  const rows = Math.ceil(tiles.length / columns);
+  await sharp({ create: { width: columns * (thumbW + 16) + 16, height: rows * (thumbH + 46) + 16, channels: 3, background: '#fbf6ea' } })
+    .composite(layers)
+    .png()
+    .toFile(file);
 }
 
 function marks(tile: Tile, sprites: readonly LionSprite[]): string {
@@ -92,11 +119,8 @@ async function lampRow(assetsDir: string): Promise<sharp.OverlayOptions[]> {
 export async function proofSheet(context: ArtContext): Promise<void> {
   const out = join(context.projectRoot, '.tmp', 'golden-lions');
   await mkdir(out, { recursive: true });
-  const thumbW = 768;
-  const thumbH = 512;
-  const columns = 3;
-  const layers: sharp.OverlayOptions[] = [];
-  for (const [i, tile] of PROOF_TILES.entries()) {
+  const tiles: { name: string; full: Buffer }[] = [];
+  for (const tile of PROOF_TILES) {
     const sprites = tile.kind ? layoutLionsV1(tile.kind, undefined, tile.routeChosen ?? false) : [];
     const overlays: sharp.OverlayOptions[] = [];
     for (const sprite of sprites) overlays.push(await spriteLayer(context.assetsDir, sprite));
@@ -104,20 +128,10 @@ export async function proofSheet(context: ArtContext): Promise<void> {
     overlays.push({ input: Buffer.from(marks(tile, sprites)), left: 0, top: 0 });
     const source = assetFile(context.assetsDir, `${V1}${tile.painting}.webp`);
     if (!existsSync(source)) continue;
-    const full = await sharp(source).composite(overlays).png().toBuffer();
     const name = `${tile.painting}${tile.kind ? `-${tile.kind}` : ''}${tile.routeChosen ? '-route' : ''}`;
-    await sharp(full).toFile(join(out, `${name}.png`));
-    const thumb = await sharp(full).resize(thumbW, thumbH).png().toBuffer();
-    const label = Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${thumbW}" height="30"><text x="6" y="21" font-family="sans-serif" font-size="18" fill="#3a2b26">${name}</text></svg>`);
-    const x = (i % columns) * (thumbW + 16) + 16;
-    const y = Math.floor(i / columns) * (thumbH + 46) + 16;
-    layers.push({ input: thumb, left: x, top: y }, { input: label, left: x, top: y + thumbH + 4 });
+    tiles.push({ name, full: await sharp(source).composite(overlays).png().toBuffer() });
   }
-  const rows = Math.ceil(PROOF_TILES.length / columns);
   const file = join(context.projectRoot, '.tmp', 'golden-lions-proof-sheet.png');
-  await sharp({ create: { width: columns * (thumbW + 16) + 16, height: rows * (thumbH + 46) + 16, channels: 3, background: '#fbf6ea' } })
-    .composite(layers)
-    .png()
-    .toFile(file);
+  await contactSheet(tiles, out, file, 768, 3);
   console.log(`golden-lions: proof sheet at ${file}, tiles in ${out}`);
 }

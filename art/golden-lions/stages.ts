@@ -17,10 +17,10 @@ export function clue(key: string): Point {
   return [point[0] * PW, point[1] * PH];
 }
 
-const DUSK_SKY = [[0, '#1b2433'], [0.55, '#34425a'], [1, '#5b6172']] as const;
+export const DUSK_SKY = [[0, '#1b2433'], [0.55, '#34425a'], [1, '#5b6172']] as const;
 
 /** The stormy sea under the sky: dark swell, whitecaps, spray. */
-function stormSea(c: Canvas, top: number, bottom: number, light?: Point): string {
+export function stormSea(c: Canvas, top: number, bottom: number, light?: Point): string {
   const { random } = c;
   let out = rect(0, top, PW, bottom - top, c.linear([[0, '#3b4e5c'], [0.4, '#24343f'], [1, '#17222b']], 0, top, 0, bottom));
   let caps = '';
@@ -37,7 +37,7 @@ function stormSea(c: Canvas, top: number, bottom: number, light?: Point): string
 }
 
 /** Dressed stone blocks: a face between two heights, joints offset row by row. */
-function stoneFace(c: Canvas, x0: number, x1: number, top: number, bottom: number, base: string): string {
+export function stoneFace(c: Canvas, x0: number, x1: number, top: number, bottom: number, base: string): string {
   const { random } = c;
   let out = rect(x0, top, x1 - x0, bottom - top, c.linear([[0, base], [1, '#2e2b2f']], 0, top, 0, bottom));
   let joints = '';
@@ -56,7 +56,7 @@ function stoneFace(c: Canvas, x0: number, x1: number, top: number, bottom: numbe
 }
 
 /** The eave: dark rafters and the tiled edge across the top, dripping where it leaks. */
-function eave(c: Canvas, bottom: number, leaks: readonly number[]): string {
+export function eave(c: Canvas, bottom: number, leaks: readonly number[]): string {
   const { random } = c;
   let out = rect(0, 0, PW, bottom, c.linear([[0, '#1c1512'], [1, '#3a2a20']], 0, 0, 0, bottom));
   let rafters = '';
@@ -86,7 +86,7 @@ function eave(c: Canvas, bottom: number, leaks: readonly number[]): string {
   return out;
 }
 
-function post(c: Canvas, x: number, width: number, top: number, bottom: number): string {
+export function post(c: Canvas, x: number, width: number, top: number, bottom: number): string {
   return (
     rect(x, top, width, bottom - top, c.linear([[0, '#2a1d16'], [0.45, '#6b4a32'], [0.8, '#4a3326'], [1, '#231812']], x, 0, x + width, 0)) +
     `<path d="M${f(x)} ${f(top)}V${f(bottom)}M${f(x + width)} ${f(top)}V${f(bottom)}" ${inkStroke(3)}/>` +
@@ -193,7 +193,7 @@ export function lampStand(mode: 'arrival' | 'meeting'): string {
 
 type Mood = 'storm' | 'morning' | 'dawn' | 'evening';
 
-const SKIES: Record<Mood, readonly (readonly [number, string])[]> = {
+export const SKIES: Record<Mood, readonly (readonly [number, string])[]> = {
   storm: DUSK_SKY,
   morning: [[0, '#7fa6c8'], [0.55, '#e9d6b8'], [1, '#f7dcae']],
   dawn: [[0, '#6f93b8'], [0.55, '#e8c6a8'], [1, '#fbe0b0']],
@@ -201,7 +201,7 @@ const SKIES: Record<Mood, readonly (readonly [number, string])[]> = {
 };
 
 /** A calm morning sea, turquoise with long light ripples. */
-function calmSea(c: Canvas, top: number, bottom: number, sun?: Point): string {
+export function calmSea(c: Canvas, top: number, bottom: number, sun?: Point): string {
   const { random } = c;
   let out = rect(0, top, PW, bottom - top, c.linear([[0, '#9fcfcf'], [0.35, '#3fa3a6'], [1, '#1d6f78']], 0, top, 0, bottom));
   let ripples = '';
@@ -242,7 +242,7 @@ function landing(c: Canvas, x0: number, x1: number, y: number, boatX: number, pe
 }
 
 /** The lamp on its tall iron stand, the glass at (x, y). */
-function highLamp(c: Canvas, x: number, y: number, foot: number, flame: Flame, night: boolean): string {
+export function highLamp(c: Canvas, x: number, y: number, foot: number, flame: Flame, night: boolean): string {
   const s = 1.3;
   const base = y + 52 * s;
   let out = '';
@@ -256,7 +256,7 @@ function highLamp(c: Canvas, x: number, y: number, foot: number, flame: Flame, n
 }
 
 /** A clay pot of bougainvillea, its base at (x, y). */
-function potPlant(c: Canvas, x: number, y: number, k: number, night: boolean): string {
+export function potPlant(c: Canvas, x: number, y: number, k: number, night: boolean): string {
   const { random } = c;
   let out = `<ellipse cx="${f(x + 20 * k)}" cy="${f(y + 2)}" rx="${f(56 * k)}" ry="${f(10 * k)}" fill="#1a1614" opacity="0.3"/>`;
   let leaves = '';
@@ -347,7 +347,7 @@ function highStand(mood: 'storm' | 'morning'): string {
 }
 
 /** A painted person walking, feet at (x, y), `h` pixels tall, facing left (-1) or right (1), seen from the side. */
-export function person(x: number, y: number, h: number, look: { shirt: string; lower: string; skin?: string; hair?: string; scarf?: string; hat?: string }, facing: -1 | 1, carry?: 'lamp'): string {
+export function person(x: number, y: number, h: number, look: { shirt: string; lower: string; skin?: string; hair?: string; scarf?: string; hat?: string }, facing: -1 | 1, carry?: 'lamp' | 'raised'): string {
   const skin = look.skin ?? '#a8714a';
   const u = h / 100;
   const ink = `stroke="#553a28" stroke-width="${f(Math.max(1.2, u * 1.1))}" stroke-linejoin="round" stroke-linecap="round"`;
@@ -366,7 +366,10 @@ export function person(x: number, y: number, h: number, look: { shirt: string; l
   out += `<path d="M${f(-u * 11)} ${f(-u * 50)}Q${f(-u * 14)} ${f(-u * 72)} ${f(-u * 4)} ${f(-u * 80)}H${f(u * 7)}Q${f(u * 14)} ${f(-u * 72)} ${f(u * 12)} ${f(-u * 50)}Z" fill="${look.shirt}" ${ink}/>`;
   if (look.scarf) out += `<path d="M${f(-u * 6)} ${f(-u * 79)}Q${f(u * 1)} ${f(-u * 72)} ${f(u * 9)} ${f(-u * 79)}L${f(u * 11)} ${f(-u * 62)}" fill="none" stroke="${look.scarf}" stroke-width="${f(u * 4.5)}" stroke-linecap="round"/>`;
   // The near arm: swinging forward, or holding the lamp out in front.
-  if (carry === 'lamp') {
+  if (carry === 'raised') {
+    // The near arm raised, the hand up by the head holding something out for all to see.
+    out += limb(`M${f(u * 4)} ${f(-u * 76)}L${f(u * 16)} ${f(-u * 84)}L${f(u * 24)} ${f(-u * 98)}`, u * 5.5, skin);
+  } else if (carry === 'lamp') {
     out += limb(`M${f(u * 4)} ${f(-u * 76)}L${f(u * 12)} ${f(-u * 60)}L${f(u * 24)} ${f(-u * 56)}`, u * 5.5, skin);
     out += lantern(u * 26, -u * 24, u * 0.32, 'steady', 'mended');
   } else {
@@ -383,7 +386,7 @@ export function person(x: number, y: number, h: number, look: { shirt: string; l
 }
 
 /** Broad-leaved garden plants and palms along a path, as dark silhouettes or lit greens. */
-function greenery(c: Canvas, x0: number, x1: number, ground: (x: number) => number, dark: boolean, count: number): string {
+export function greenery(c: Canvas, x0: number, x1: number, ground: (x: number) => number, dark: boolean, count: number): string {
   const { random } = c;
   let out = '';
   for (let i = 0; i < count; i++) {
@@ -554,7 +557,7 @@ function lane(mood: 'storm' | 'evening'): string {
 }
 
 /** A colour in its own shade: the far side of a wall, a limb away from the light. */
-const mixDark = (hex: string): string => mix(hex, '#000000', 0.28);
+export const mixDark = (hex: string): string => mix(hex, '#000000', 0.28);
 
 /** The landing place in the storm at night: the jetty, breaking waves, the boat's light far out. */
 function shore(): string {
@@ -598,7 +601,7 @@ function shore(): string {
 }
 
 /** A PNG data address of an image file or SVG, scaled to a width, for placing inside a painting. */
-async function embedded(source: string | Buffer, width: number, flip = false): Promise<{ href: string; height: number }> {
+export async function embedded(source: string | Buffer, width: number, flip = false): Promise<{ href: string; height: number }> {
   let image = sharp(source, { limitInputPixels: false }).resize({ width });
   if (flip) image = image.flop();
   const png = await image.png().toBuffer();
@@ -618,7 +621,7 @@ function scooterParked(x: number, y: number, s: number): string {
 }
 
 /** A scooter and rider side on, wheels on y, facing right when `dir` is 1. */
-function scooter(x: number, y: number, s: number, body: string, shirt: string, dir: 1 | -1): string {
+export function scooter(x: number, y: number, s: number, body: string, shirt: string, dir: 1 | -1): string {
   const u = (v: number): string => f(v * s);
   return (
     `<g transform="translate(${f(x)} ${f(y)}) scale(${dir} 1)">` +

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BEACH_STALL_SOURCE_V1, BEACH_STALL_SOURCE_V2 } from './beach-stall/beach-chapters.ts';
+import { GOLDEN_LIONS_V1 } from './golden-lions/edition-1.ts';
 import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from './legend/legend-chapters.ts';
 import { CONSEQUENCE_NOTES, FEEDBACK_TEXT, SPEAKER_NAMES, STORY_TEXT } from './story-texts.ts';
 import { textsIn } from './text-walk.ts';
@@ -20,6 +21,8 @@ const INVISIBLE: Readonly<Record<string, string>> = {
 
 /** Faults of script: stray characters, broken clusters, bad spacing. */
 export function scriptFaults(text: string): string[] {
+  // Paragraphs (of observation texts) are checked one by one; any other line break is a stray.
+  if (text.includes('\n\n')) return text.split('\n\n').flatMap(scriptFaults);
   const faults: string[] = [];
   const chars = [...text];
   chars.forEach((char, i) => {
@@ -60,6 +63,7 @@ const KHMER_TEXTS = [
   ...textsIn(FROM_THE_SEA_V4, 'v4'),
   ...textsIn(BEACH_STALL_SOURCE_V1, 'beach1'),
   ...textsIn(BEACH_STALL_SOURCE_V2, 'beach2'),
+  ...textsIn(GOLDEN_LIONS_V1, 'lions-v1'),
   ...textsIn(STORY_TEXT, 'STORY_TEXT'),
   ...textsIn(FEEDBACK_TEXT, 'FEEDBACK_TEXT'),
   ...textsIn(SPEAKER_NAMES, 'SPEAKER_NAMES'),
@@ -81,6 +85,9 @@ describe('the Khmer check', () => {
 
   it.each([
     ['ព្រះថោង នាងនាគ។', []],
+    ['តោឈ្មោល៖ ទូក។\n\nសុភា៖ ចង្កៀង។', []],
+    ['ទូក។\nចង្កៀង។', ['stray "\\n"']],
+    ['ទូក។ \n\nចង្កៀង។', ['space at an end']],
     ['ស្បៃ\u200Bមាស', ['zero-width space']],
     ['ស្បៃ\u00A0មាស', ['no-break space']],
     ['ទូក  ធំ', ['double space']],

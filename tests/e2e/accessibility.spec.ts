@@ -122,6 +122,25 @@ for (const size of [
   { width: 390, height: 844 },
   { width: 1440, height: 900 },
 ]) {
+  test(`no critical or serious findings on the intro pages at ${size.width}×${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    for (const path of ['/intro/zh/', '/intro/en/', '/intro/km/']) {
+      await page.goto(path);
+      await expectClean(page, path);
+    }
+    if (size.width < 600) {
+      await page.locator('.menu-toggle').click();
+      await expectClean(page, 'intro menu');
+      await page.locator('.menu-toggle').click();
+    }
+    await page.locator('.language-toggle').click();
+    await expectClean(page, 'intro language popover');
+    await page.keyboard.press('Escape');
+    await page.locator('.hero-image-open').click();
+    await expect(page.locator('dialog.lightbox')).toBeVisible();
+    await expectClean(page, 'intro lightbox');
+  });
+
   test(`no critical or serious findings in the open story player at ${size.width}×${size.height}`, async ({ page }) => {
     await page.setViewportSize(size);
     await page.goto('/en/');
@@ -138,6 +157,12 @@ for (const size of [
     await expectClean(page, 'story player after a choice');
   });
 }
+
+test('every control of an intro page shows the focus ring', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.goto('/intro/en/');
+  expect(await withoutRing(page, 40)).toEqual([]);
+});
 
 test('every control shows the focus ring', async ({ page }) => {
   await page.setViewportSize({ width: 1440, height: 900 });

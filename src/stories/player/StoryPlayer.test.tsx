@@ -9,7 +9,7 @@ import type { JourneySession } from '../use-journey.ts';
 import type { ChapterStageProps } from './chapter-plugins.ts';
 import { StoryPlayer, type StoryPlayerProps } from './StoryPlayer.tsx';
 
-// A beach-stall edition and the Golden Lions fixture join the registry; both get a fake stage that
+// A beach-stall edition and the Golden Lions fixture take those chapters' places in the registry; both get a fake stage that
 // records what it was given, so the player's cover and retry can be driven per chapter.
 const fakes = vi.hoisted(() => ({ stages: new Map<string, ChapterStageProps>() }));
 
@@ -25,7 +25,8 @@ vi.mock('../chapters.ts', async (original) => {
     nodes: [{ id: 'welcome', title: { 'zh-CN': '欢迎', en: 'Welcome', km: 'សូមស្វាគមន៍' }, scene: 'stall-afternoon', actors: [], props: [], lines: [], choices: [] }],
     endings: [],
   });
-  const chapters = [...real.CHAPTERS, beach, lions];
+  // The fixtures stand in for any registered edition of these two chapters.
+  const chapters = [...real.CHAPTERS.filter((chapter) => chapter.id !== 'golden-lions' && chapter.id !== 'beach-stall'), beach, lions];
   return {
     ...real,
     CHAPTERS: chapters,

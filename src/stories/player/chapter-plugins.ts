@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import type { ArtworkStatus } from '../../map/story-stage.ts';
 import type { JourneyRun, SpeakerId, StoryNode } from '../journey-types.ts';
+import type { GuideBeam, PostcardSprite } from '../postcards/postcard-overlays.ts';
 import { beachPortraitPath } from '../beach-stall/beach-rules.ts';
 import { LEGEND_CHAPTER_ID } from '../legend/legend-chapters.ts';
 import { layoutForNode, observationMarkers, type ObservationMarker, type StagedActor } from '../legend/stage-layout.ts';
@@ -28,6 +29,10 @@ export interface ChapterPlugin {
   readonly portrait?: (speaker: SpeakerId, nodeId: string, edition: number) => string | undefined;
   /** The close-up shown with an opened clue. */
   readonly clueImage?: (key: string, edition: number) => string | undefined;
+  /** Light beams painted over a postcard of the chapter, in design units. */
+  readonly guideBeams?: (art: string) => readonly GuideBeam[];
+  /** Lion statues painted over a postcard of the chapter. */
+  readonly postcardLions?: (art: string) => readonly PostcardSprite[];
 }
 
 const LEGEND: ChapterPlugin = Object.freeze({

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { LanguageContext } from '../../shell/i18n.tsx';
+import { CHAPTERS } from '../chapters.ts';
+import { STORY_STORAGE_KEY } from '../journey-store.ts';
+import { AT, MemoryStorage } from '../journey-test-support.ts';
+import type { JourneyState } from '../journey-types.ts';
+import { StoryPlayer } from '../player/StoryPlayer.tsx';
+import type { ChapterStageProps } from '../player/chapter-plugins.ts';
+import { useJourney } from '../use-journey.ts';
+import { GOLDEN_LIONS_V1 } from './edition-1.ts';
+
+// The chapter's own stage is not built yet; a blank one stands in so the player opens the chapter.
+vi.mock('../player/chapter-plugins.ts', async (original) => {
+  const real = await original<typeof import('../player/chapter-plugins.ts')>();
+  const plugins = new Map(real.CHAPTER_PLUGINS);
+  plugins.set('golden-lions', {
+    stage: function BlankStage({ onStatus }: ChapterStageProps) {
+      useEffect(() => onStatus('ready'), [onStatus]);
+      return null;
+    },
+  });
+  return { ...real, CHAPTER_PLUGINS: plugins, chapterPlugin: (id: string | undefined) => real.chapterPlugin(id, plugins) };
+});
+
+let minute = 0;
+
+function Harness({ storage }: { storage: MemoryStorage }) {
+  const session = useJourney({ storage: () => storage, locks: undefined, now: () => AT((minute += 1) % 60), chapters: CHAPTERS });
+  const { enterChapter } = session;
+  useEffect(() => enterChapter('golden-lions'), [enterChapter]);
+  const noop = () => undefined;
+  return (
+    <LanguageContext.Provider value="en">
+      <div className="game-map" />
+      <StoryPlayer
+        session={session}
+        onClose={noop}
+        onRegion={noop}
+        onRetry={noop}
+        status="ready"
+        onLanguage={noop}
+        onToggleAudio={noop}
+        audioEnabled={false}
+        onArchive={noop}
+        onSound={noop}
+        onStatusChange={noop}
+      />
+    </LanguageContext.Provider>
+  );
+}
+
+const shownNode = (): string | null => screen.getByRole('dialog').getAttribute('data-node');
+
+function take(choiceId: string): void {
+  const button = document.querySelector<HTMLButtonElement>(`.story-choice[data-choice="${choiceId}"]`);
+  if (!button) throw new Error(`no ${choiceId} at ${shownNode() ?? '?'}`);
+  act(() => fireEvent.click(button));
+}
+
+/** Continues until the node offers `choiceId`, then takes it. */
+function playTo(choiceId: string): void {
+  while (!document.querySelector(`.story-choice[data-choice="${choiceId}"]`)) take('continue');
+  take(choiceId);
+}
+
+describe('edition 1 in the story player', () => {
+  it('plays from the photograph to the hub, then plan C to its keepsake', async () => {
+    const storage = new MemoryStorage();
+    render(<Harness storage={storage} />);
+    expect(shownNode()).toBe('lions-photo-1');
+    const first = GOLDEN_LIONS_V1.nodes['lions-photo-1'];
+    expect(screen.getByRole('heading', { level: 2, name: first?.title.en })).toBeInTheDocument();
+    expect(screen.getByText(first?.lines[0]?.text.en ?? '')).toBeInTheDocument();
+
+    for (const choiceId of ['enter-photo', 'ask-waiting']) playTo(choiceId);
+    while (shownNode() !== 'lions-planning') take('continue');
+    const hub = [...document.querySelectorAll('.story-choice')].map((button) => button.getAttribute('data-choice'));
+    expect(hub).toEqual(['prepare-a', 'prepare-b', 'prepare-c']);
+
+    for (const choiceId of ['prepare-c', 'knock-together', 'confirm-c']) playTo(choiceId);
+    while (document.querySelector('.story-choice')) take('continue');
+    expect(shownNode()).toBe('lions-c-keepsake');
+    expect(screen.getByText(GOLDEN_LIONS_V1.nodes['lions-c-keepsake']?.lines[0]?.text.en ?? '')).toBeInTheDocument();
+
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    const saved = JSON.parse(storage.items.get(STORY_STORAGE_KEY) ?? 'null') as JourneyState;
+    expect(saved.runs).toEqual([expect.objectContaining({ chapterVersion: 1, endingId: 'city_of_lights', flags: expect.objectContaining({ lionsRoute: 'c', lionsPreparedC: true }) })]);
+    expect(saved.keepsakes).toEqual([
+      expect.objectContaining({ id: 'story:golden-lions:city_of_lights', title: GOLDEN_LIONS_V1.endings['city_of_lights']?.title, runIds: [saved.runs[0]?.id] }),
+    ]);
+  });
+});
