@@ -5,7 +5,14 @@ import { renderSeoHead, SEO_END, SEO_START } from '../src/shell/seo-head.ts';
 import { appOnlyLoader, sitePages } from './site-pages.tsx';
 
 const ENTRY = '<script type="module" crossorigin src="/build/main-0.js"></script>\n<link rel="stylesheet" crossorigin href="/build/main-0.css">';
-const files = sitePages({ 'zh-CN': ENTRY, en: ENTRY, km: ENTRY }, '/build/static-0.css');
+// Every page script and style sheet the build names, so that the validation sees their tags too.
+const SCRIPTS = {
+  'data-android-content': '/build/android-content-0.js',
+  'data-native-content': '/build/native-content-0.js',
+  'data-native-panorama': '/build/native-panorama-0.js',
+  'data-panorama-style': '/build/native-panorama-0.css',
+};
+const files = sitePages({ 'zh-CN': ENTRY, en: ENTRY, km: ENTRY }, '/build/static-0.css', SCRIPTS);
 const pages = [...files].filter(([file]) => file.endsWith('.html'));
 const SITE = 'https://pelorin.dovrik.example';
 
@@ -156,14 +163,26 @@ describe('bridge scripts', () => {
     expect(writes).toEqual(written);
   });
 
-  it("end each place page's body with the deferred content script, and no other page's", () => {
-    const built = sitePages({ 'zh-CN': ENTRY, en: ENTRY, km: ENTRY }, '/build/static-0.css', { 'data-native-content': '/build/native-content-0.js' });
-    for (const [file, html] of built) {
-      if (!file.endsWith('.html')) continue;
-      const last = new DOMParser().parseFromString(html, 'text/html').body.lastElementChild!;
-      if (file.includes('places/')) expect(last.outerHTML).toBe('<script defer="" data-native-content="" src="/build/native-content-0.js"></script>');
-      else expect(html).not.toContain('data-native-content');
+  it("end each place page's body with the deferred content script, then the panorama entry, and link its style sheet; no other page's", () => {
+    for (const [file, html] of pages) {
+      const doc = new DOMParser().parseFromString(html, 'text/html');
+      const tail = [...doc.body.children].slice(-2).map((element) => element.outerHTML);
+      const style = doc.head.querySelectorAll('link[data-panorama-style]');
+      if (file.includes('places/')) {
+        expect(tail).toEqual([
+          '<script defer="" data-native-content="" src="/build/native-content-0.js"></script>',
+          '<script defer="" data-native-panorama="" src="/build/native-panorama-0.js"></script>',
+        ]);
+        expect([...style].map((link) => link.getAttribute('href'))).toEqual(['/build/native-panorama-0.css']);
+      } else {
+        expect(html).not.toMatch(/data-native-content|data-native-panorama|data-panorama-style/);
+      }
     }
+  });
+
+  it('leave a place page without the panorama entry when the build names none', () => {
+    const html = sitePages({ 'zh-CN': ENTRY, en: ENTRY, km: ENTRY }, '/build/static-0.css').get('en/places/otres-beach/index.html')!;
+    expect(html).not.toMatch(/data-native-panorama|data-panorama-style/);
   });
 });
 

@@ -51,7 +51,10 @@ const bridgeScript = (scripts: PageScripts, marker: string): string =>
 const bridgeScripts = (scripts: PageScripts) => BRIDGE_SLOTS.map(({ marker }) => bridgeScript(scripts, marker)).join('\n');
 
 /** Deferred scripts at the end of a place page's body, in order. */
-export const PLACE_SCRIPT_SLOTS: readonly { readonly marker: string }[] = [{ marker: 'data-native-content' }];
+export const PLACE_SCRIPT_SLOTS: readonly { readonly marker: string }[] = [{ marker: 'data-native-content' }, { marker: 'data-native-panorama' }];
+
+/** The panorama entry's style sheet, built with its script. */
+export const PANORAMA_STYLE_MARKER = 'data-panorama-style';
 
 const placeScripts = (scripts: PageScripts) =>
   PLACE_SCRIPT_SLOTS.filter(({ marker }) => Object.hasOwn(scripts, marker))
@@ -90,7 +93,10 @@ function withContent(session: ContentSession, language: LanguageCode, element: R
   return markup.replace(LEADING_PRELOADS, '');
 }
 
-const stylesheet = (href: string) => `<link rel="stylesheet" href="${href}" />`;
+const stylesheet = (href: string, marker = '') => `<link rel="stylesheet" href="${href}"${marker && ` ${marker}`} />`;
+
+const panoramaStyle = (scripts: PageScripts): string =>
+  Object.hasOwn(scripts, PANORAMA_STYLE_MARKER) ? `\n${stylesheet(escapeHtml(scripts[PANORAMA_STYLE_MARKER]!), PANORAMA_STYLE_MARKER)}` : '';
 
 /**
  * What the welcome screen draws first, announced in the head so that it loads beside the entry module: the
@@ -121,7 +127,7 @@ export function placeDocument(
   scripts: PageScripts = {},
 ): string {
   const body = withContent(session, route.language, <StaticPlacePage language={route.language} placeId={route.placeId} />);
-  return document(route.language, routeHead(route, session, stylesheet(staticStyle), scripts), body + placeScripts(scripts));
+  return document(route.language, routeHead(route, session, stylesheet(staticStyle) + panoramaStyle(scripts), scripts), body + placeScripts(scripts));
 }
 
 const NOT_FOUND_HOMES: readonly { readonly language: LanguageCode; readonly label: string }[] = [

@@ -12,7 +12,21 @@ const dist = resolve(project, process.env.DIST_DIR ?? 'dist');
 export const PAGE_SCRIPTS_FILE = 'build/page-scripts.json';
 export const INTRO_SCRIPT_FILE = 'intro/app.js';
 
-async function bundle(name: string, entry: string, format: 'iife' | 'es', define: Record<string, string> = {}, fileName = `build/${name}-[hash].js`): Promise<string> {
+interface Bundled {
+  readonly script: string;
+  /** The style sheet the script's modules import, when they import one and it is linked by the pages. */
+  readonly style?: string;
+}
+
+interface BundleOptions {
+  readonly define?: Record<string, string>;
+  readonly fileName?: string;
+  /** One style sheet file for the pages to link, rather than styles the script would inject. */
+  readonly linkedStyle?: boolean;
+}
+
+async function bundle(name: string, entry: string, format: 'iife' | 'es', options: BundleOptions = {}): Promise<Bundled> {
+  const { define = {}, fileName = `build/${name}-[hash].js`, linkedStyle = false } = options;
   const result = await build({
     configFile: false,
     root: project,
@@ -25,29 +39,41 @@ async function bundle(name: string, entry: string, format: 'iife' | 'es', define
       emptyOutDir: false,
       target: 'es2022',
       copyPublicDir: false,
+      ...(linkedStyle ? { cssCodeSplit: false } : {}),
       rollupOptions: {
         input: resolve(project, entry),
         // Kept so the renderer module's export survives an app-mode build.
         preserveEntrySignatures: 'strict',
-        output: { format, entryFileNames: fileName },
+        output: { format, entryFileNames: fileName, assetFileNames: `build/${name}-[hash][extname]` },
       },
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  const chunks = outputs.flatMap((output) => output.output).filter((file) => file.type === 'chunk');
+  const files = outputs.flatMap((output) => output.output);
+  const chunks = files.filter((file) => file.type === 'chunk');
   // One file each: nothing shared with the map page or with another script.
   if (chunks.length !== 1) throw new Error(`Expected one file for ${entry}, got ${chunks.length}`);
-  return `/${chunks[0]!.fileName}`;
+  const styles = linkedStyle ? files.filter((file) => file.type === 'asset' && file.fileName.endsWith('.css')) : [];
+  if (styles.length > 1) throw new Error(`Expected at most one style sheet for ${entry}, got ${styles.length}`);
+  return { script: `/${chunks[0]!.fileName}`, ...(styles[0] ? { style: `/${styles[0].fileName}` } : {}) };
 }
 
 // By the marker of the tag that loads each. The place pages' script loads its renderer, a module of its
 // own, only inside the app, so the web fetches the small installer alone.
-const renderer = await bundle('native-place-render', 'src/content/native-place-render.tsx', 'es');
+// The panorama entry brings the viewer's style sheet, linked by the place pages under its own marker.
+const renderer = (await bundle('native-place-render', 'src/content/native-place-render.tsx', 'es')).script;
+const panorama = await bundle('native-panorama', 'src/panorama/native-panorama-script.ts', 'iife', { linkedStyle: true });
+if (!panorama.style) throw new Error('The panorama entry bundled no style sheet');
 const addresses: Record<string, string> = {
-  'data-android-content': await bundle('android-content', 'src/content/android-content-bridge.ts', 'iife'),
-  'data-native-content': await bundle('native-content', 'src/content/native-place-script.ts', 'iife', { __NATIVE_PLACE_RENDERER__: JSON.stringify(renderer) }),
+  'data-android-content': (await bundle('android-content', 'src/content/android-content-bridge.ts', 'iife')).script,
+  'data-native-content': (
+    await bundle('native-content', 'src/content/native-place-script.ts', 'iife', { define: { __NATIVE_PLACE_RENDERER__: JSON.stringify(renderer) } })
+  ).script,
+  'data-native-panorama': panorama.script,
+  'data-panorama-style': panorama.style,
 };
 // The intro pages load their script by a fixed address beside their style sheet.
-await bundle('intro-app', 'src/intro/app.ts', 'iife', {}, INTRO_SCRIPT_FILE);
+await bundle('intro-app', 'src/intro/app.ts', 'iife', { fileName: INTRO_SCRIPT_FILE });
 await writeFile(join(dist, PAGE_SCRIPTS_FILE), `${JSON.stringify(addresses, null, 2)}\n`);
-console.log(`built ${Object.keys(addresses).length + 2} page scripts into ${dist}`);
+// The addresses name three scripts and a style sheet; the renderer and the intro script are the other two.
+console.log(`built ${Object.keys(addresses).length - 1 + 2} page scripts into ${dist}`);

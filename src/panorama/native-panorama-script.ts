@@ -1,0 +1,4 @@
+// The static place pages' deferred panorama script.
+import { installNativePanorama } from './native-panorama.tsx';
+
+installNativePanorama();
