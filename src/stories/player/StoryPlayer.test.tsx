@@ -66,6 +66,11 @@ vi.mock('./chapter-plugins.ts', async (original) => {
   return { ...real, CHAPTER_PLUGINS: plugins, chapterPlugin: (id: string | undefined) => real.chapterPlugin(id, plugins) };
 });
 
+// The postcard itself is painted on a canvas, which the test document lacks.
+vi.mock('../postcards/PostcardImage.tsx', () => ({
+  PostcardImage: ({ art, alt }: { art: string; alt: string }) => <img alt={alt} data-art={art} />,
+}));
+
 function sessionOf(state: JourneyState, warning: JourneySession['warning'] = null): JourneySession {
   return { state, run: activeRun(state), warning, start: vi.fn(), enterChapter: vi.fn(), choose: vi.fn(), observe: vi.fn(), postlude: vi.fn(), resume: vi.fn() };
 }
@@ -473,6 +478,71 @@ describe('StoryPlayer run picker, ending and archived view', () => {
     const ending = screen.getByRole('region', { name: 'A story to keep among your memories' });
     expect(ending).toHaveTextContent('Menu kept.');
     expect(ending.querySelector('.story-ending-afterword')).toHaveTextContent('The sea breeze stayed.');
+  });
+
+  describe('keepsake reward', () => {
+    const playing = storedRun({ id: 'done', nodeId: 'v4-seeds' });
+    const endedSession = (run: JourneyRun, warning: JourneySession['warning'] = null) =>
+      sessionOf({ ...createJourneyState(), runs: [run], activeRunId: run.id, keepsakes: [{ ...home, id: `story:${run.chapterId}:${run.endingId}`, chapterId: run.chapterId, endingId: run.endingId! }] }, warning);
+    const reward = () => screen.queryByRole('dialog', { name: 'Recorded home' });
+    const columns = () => ['.story-toolbar', '.story-visual', '.story-column'].map((selector) => document.querySelector(selector)!.hasAttribute('inert'));
+
+    it('opens when the run ends in the player, makes the player inert, and closes on dismiss', () => {
+      const p = props(playing);
+      const { rerender } = render(player(p));
+      expect(reward()).toBeNull();
+      rerender(player({ ...p, session: endedSession(done, 'preserved') }));
+      const dialog = reward()!;
+      expect(dialog).toHaveAttribute('data-keepsake', 'story:from-the-sea:land-home');
+      expect(within(dialog).getByRole('img', { name: 'Recorded home' })).toHaveAttribute('data-art', '/assets/legend/ending-land.webp');
+      expect(dialog.querySelector('[data-warning]')).toHaveAttribute('data-warning', 'preserved');
+      expect(columns()).toEqual([true, true, true]);
+      // The ending block waits under the dialog.
+      expect(document.querySelector('.story-ending')).toHaveTextContent('Recorded home');
+
+      fireEvent.click(dialog.querySelector('.reward-continue')!);
+      expect(reward()).toBeNull();
+      expect(columns()).toEqual([false, false, false]);
+      // Further renders of the same ended run do not open it again.
+      rerender(player({ ...p, session: endedSession(done) }));
+      expect(reward()).toBeNull();
+      expect(p.onClose).not.toHaveBeenCalled();
+    });
+
+    it('takes Escape for itself, and leads back to the map', () => {
+      const p = props(playing);
+      const { rerender } = render(player(p));
+      rerender(player({ ...p, session: endedSession(done) }));
+      fireEvent.keyDown(document, { key: 'Escape' });
+      expect(reward()).toBeNull();
+      expect(p.onClose).not.toHaveBeenCalled();
+
+      const again = props(storedRun({ id: 'done', nodeId: 'v4-seeds' }));
+      rerender(player(again));
+      rerender(player({ ...again, session: endedSession(done) }));
+      fireEvent.click(within(reward()!).getByRole('button', { name: 'Return to map' }));
+      expect(again.onClose).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['already ended at opening', () => [endedSession(done)]],
+      ['resumed from the picker already ended', () => [sessionOf(stateAt(storedRun({ id: 'other' }))), sessionOf({ ...endedSession(done).state, runs: [storedRun({ id: 'other' }), done] })]],
+      ['ended without a keepsake', () => [sessionOf(stateAt(playing)), sessionOf(stateAt(done))]],
+      [
+        'a Golden Lions run, which waits for its keepsake button',
+        () => [
+          sessionOf(stateAt(lionsRun())),
+          endedSession(storedRun({ id: 'lions', chapterId: 'golden-lions', chapterVersion: 1, nodeId: 'lions-photo-1', endingId: 'city_of_lights' })),
+        ],
+      ],
+    ])('stays closed for a run %s', (_name, sessions) => {
+      const [first, ...rest] = sessions();
+      const p = props(playing, { session: first! });
+      const { rerender } = render(player(p));
+      for (const session of rest) rerender(player({ ...p, session }));
+      expect(document.querySelector('.reward-dialog')).toBeNull();
+      expect(document.querySelector('[inert]')).toBeNull();
+    });
   });
 
   it('shows an archived run with the earlier-journey text and a way to begin again', () => {

@@ -11,7 +11,9 @@ import type { SpeakerId, StoryLine } from '../journey-types.ts';
 import { FROM_THE_SEA_V4 } from '../legend/legend-chapters.ts';
 import { consequenceFor, FEEDBACK_TEXT, STORY_TEXT, SPEAKER_NAMES, localText } from '../story-texts.ts';
 import type { JourneySession } from '../use-journey.ts';
+import { justEnded } from '../player-helpers.ts';
 import { chapterPlugin } from './chapter-plugins.ts';
+import { KeepsakeRewardDialog } from './KeepsakeRewardDialog.tsx';
 import {
   choiceHeadingKey,
   choiceNumber,
@@ -97,8 +99,16 @@ export function StoryPlayer(props: StoryPlayerProps) {
   const [clue, setClue] = useState<SelectedClue>();
   const [clueClicks, setClueClicks] = useState(0);
   const [receipt, setReceipt] = useState<Receipt>();
+  const [rewardRunId, setRewardRunId] = useState<string>();
 
   const run = session.run;
+  // The run of the previous render: a run that ends here opens its reward, one already ended at opening does not.
+  const [seenRun, setSeenRun] = useState(run);
+  if (seenRun !== run) {
+    setSeenRun(run);
+    // Golden Lions runs take their reward from the keepsake button, which is not built yet.
+    if (run && justEnded(seenRun, run) && run.chapterId !== 'golden-lions') setRewardRunId(run.id);
+  }
   const chapter = chapterOfRun(run);
   const shown = chapter ?? FROM_THE_SEA_V4;
   const latestEdition = run ? latestChapter(run.chapterId) : undefined;
@@ -122,6 +132,7 @@ export function StoryPlayer(props: StoryPlayerProps) {
   const markers = (node ? (beach ? beachMarkers(node, boxes, stageSize) : (plugin.markers?.(node, stageSize) ?? [])) : []).filter((marker) =>
     [marker.x, marker.y, marker.markerX, marker.markerY].every(Number.isFinite),
   );
+  const rewardOpen = card !== undefined && run !== undefined && rewardRunId === run.id;
   const selectedClue =
     clue && run && node && clue.runId === run.id && clue.nodeId === node.id && clue.language === language
       ? observations.find((observation) => observation.id === clue.observationId)
@@ -256,7 +267,7 @@ export function StoryPlayer(props: StoryPlayerProps) {
       data-chapter={run?.chapterId ?? ''}
       data-node={node?.id ?? 'archived'}
     >
-      <div className="story-toolbar">
+      <div className="story-toolbar" inert={rewardOpen}>
         <button type="button" className="story-tool story-back" onClick={onClose}>
           <ArrowLeft aria-hidden="true" size={18} />
           <span>{localText(STORY_TEXT.back, language)}</span>
@@ -279,7 +290,7 @@ export function StoryPlayer(props: StoryPlayerProps) {
         </div>
       </div>
 
-      <section ref={visualRef} className="story-visual" aria-label={node ? heading : shownTitle}>
+      <section ref={visualRef} className="story-visual" inert={rewardOpen} aria-label={node ? heading : shownTitle}>
         {Stage && node && run && (
           <Stage
             node={node}
@@ -340,7 +351,7 @@ export function StoryPlayer(props: StoryPlayerProps) {
         )}
       </section>
 
-      <div className="story-column">
+      <div className="story-column" inert={rewardOpen}>
         <div ref={scrollRef} className="story-scroll" tabIndex={0} onScroll={measureMore}>
           <div ref={contentRef} className="story-content">
             {lions && caption}
@@ -485,6 +496,7 @@ export function StoryPlayer(props: StoryPlayerProps) {
           </button>
         )}
       </div>
+      {rewardOpen && <KeepsakeRewardDialog card={card} warning={session.warning} onDismiss={() => setRewardRunId(undefined)} onClose={onClose} />}
     </div>
   );
 }
