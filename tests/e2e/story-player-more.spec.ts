@@ -69,7 +69,7 @@ test('sharing the seeds leaves a trace at the next node; learning the shore leav
   await expect(player(page).getByRole('complementary')).toHaveCount(0);
 });
 
-test('the shortest way to a home ashore ends with its keepsake, and another journey starts at the shore', async ({ page }) => {
+test('the shortest way to a home ashore opens its keepsake postcard, then the ending, and another journey starts at the shore', async ({ page }) => {
   const ending = FROM_THE_SEA_V4.endings['land-home']!;
   await arrive(page);
   await enterLegend(page);
@@ -78,6 +78,20 @@ test('the shortest way to a home ashore ends with its keepsake, and another jour
     if (step.kind === 'observation') await player(page).locator(`.story-observe [data-observation="${step.id}"]`).click();
     else await player(page).locator(`[data-choice="${step.id}"]`).click();
   }
+  // The run ended here: the reward opens over the player, with the ending's painted postcard.
+  const reward = page.getByRole('dialog', { name: ending.title.en });
+  await expect(reward).toHaveAttribute('data-keepsake', 'story:from-the-sea:land-home');
+  await expect(reward.locator('.reward-close')).toBeFocused();
+  await expect(reward).toContainText('Added to your keepsakes');
+  const postcard = reward.locator('img.reward-postcard');
+  await expect(postcard).toHaveAttribute('src', /^blob:/, { timeout: SCENE_DRAWN });
+  await expect.poll(() => postcard.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight])).toEqual([1536, 1024]);
+  await expect(player(page).locator('.story-column')).toHaveAttribute('inert', '');
+  await page.keyboard.press('Escape');
+  await expect(reward).toBeHidden();
+  await expect(player(page)).toBeVisible();
+  await expect(player(page).locator('.story-column')).not.toHaveAttribute('inert');
+
   const block = player(page).getByRole('region', { name: 'A story to keep among your memories' });
   await expect(block.getByRole('heading', { name: ending.title.en })).toBeVisible();
   await expect(block).toContainText(ending.summary.en);
