@@ -100,8 +100,10 @@ describe('the beach stall in the story player', () => {
     for (const choiceId of ['greet', 'ask', 'listen', 'together', 'plan', 'one_board', 'side', 'prepare', 'finish', 'see']) take(choiceId);
     const run = into.session?.run;
     expect(run).toMatchObject({ nodeId: 'a_end', endingId: 'together_on_one_sign', flags: { signLayout: 'name-side' } });
-    expect(screen.getByRole('dialog')).toHaveAttribute('data-node', 'a_end');
+    expect(document.querySelector('.story-player')).toHaveAttribute('data-node', 'a_end');
     expect(document.querySelectorAll('[data-choice]')).toHaveLength(0);
+    // The run ended in the player, so its reward opens over it.
+    expect(document.querySelector('.reward-dialog')).toHaveAttribute('data-keepsake', 'story:beach-stall:together_on_one_sign');
     const keepsake = into.session?.state.keepsakes.find((k) => k.id === 'story:beach-stall:together_on_one_sign');
     expect(keepsake?.runIds).toEqual([run?.id]);
     // The record keeps the plain Chinese picture; the card asks again with the run and the reader's language.
