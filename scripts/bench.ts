@@ -1,7 +1,7 @@
 // Measures the map's frame CPU time and what a visit downloads, in headless Chromium against the built site.
 // Run `npm run build` first when the sources changed; a missing build is made here.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -325,8 +325,14 @@ try {
   }
   const chunks = readdirSync(join(server.distDir, 'build')).filter((name) => /^GuideScene-.*\.js$/.test(name));
   for (const chunk of chunks) {
-    const gzip = builtSize(server.distDir, `build/${chunk}`, '.gz');
-    console.log(figure(`map chunk ${chunk}`, `${kib(gzip)} gzip, ${kib(builtSize(server.distDir, `build/${chunk}`, '.br'))} br`, gzip > BUDGET.mapChunkGzip, `≤ ${kib(BUDGET.mapChunkGzip)} gzip`));
+    // The engine sits in a chunk the map shares with the story scene; count it with the map, but not the entry
+    // and the map screen's chunk, which are loaded before the map.
+    const source = readFileSync(join(server.distDir, 'build', chunk), 'utf8');
+    const shared = [...source.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map((match) => match[1]!).filter((name) => !/^(main|App)-/.test(name));
+    const files = [chunk, ...new Set(shared)].map((name) => `build/${name}`);
+    const gzip = files.reduce((sum, file) => sum + builtSize(server.distDir, file, '.gz'), 0);
+    const br = files.reduce((sum, file) => sum + builtSize(server.distDir, file, '.br'), 0);
+    console.log(figure(`map chunk ${chunk} with ${shared.join(', ') || 'nothing shared'}`, `${kib(gzip)} gzip, ${kib(br)} br`, gzip > BUDGET.mapChunkGzip, `≤ ${kib(BUDGET.mapChunkGzip)} gzip`));
   }
 
   const desktop = await visit(browser, server.origin, { viewport: { width: 1440, height: 900 } }, true);
