@@ -43,24 +43,27 @@ function setHidden(page: Page, hidden: boolean): Promise<void> {
   return page.evaluate((on) => (window as unknown as { __setHidden(on: boolean): void }).__setHidden(on), hidden);
 }
 
-function expectAllMoved(before: Snapshot, after: Snapshot): void {
+/** Every watched sprite left its place in at least one of the later snapshots (a bobbing boat can be back). */
+function expectAllMoved(before: Snapshot, ...later: Snapshot[]): void {
   for (const name of WATCHED) {
     const a = before.sprites[name];
-    const b = after.sprites[name];
     expect(a, name).not.toBeNull();
-    expect(Math.hypot(b!.x - a!.x, b!.y - a!.y), `${name} moved`).toBeGreaterThan(0.05);
+    const moved = Math.max(...later.map((after) => Math.hypot(after.sprites[name]!.x - a!.x, after.sprites[name]!.y - a!.y)));
+    expect(moved, `${name} moved`).toBeGreaterThan(0.05);
   }
 }
 
 test('while exploring, the clock runs with the page and every kind of sprite moves', async ({ page }) => {
   await explore(page);
   const before = await snapshot(page);
-  await page.clock.runFor(3000);
+  await page.clock.runFor(1500);
+  const halfway = await snapshot(page);
+  await page.clock.runFor(1500);
   const after = await snapshot(page);
   // Each 33 ms frame adds its own step: 3 s of page time is about 3 s of scene time.
   expect(after.elapsed - before.elapsed).toBeGreaterThan(2800);
   expect(after.elapsed - before.elapsed).toBeLessThanOrEqual(3100);
-  expectAllMoved(before, after);
+  expectAllMoved(before, halfway, after);
   // The plane flies west.
   expect(after.sprites['plane-01']!.x).toBeLessThan(before.sprites['plane-01']!.x);
 });
@@ -89,7 +92,8 @@ test('while the page is hidden nothing moves, and it resumes where it stopped', 
   const shown = await snapshot(page);
   expect(shown.elapsed - hidden.elapsed).toBeGreaterThan(700);
   expect(shown.elapsed - hidden.elapsed).toBeLessThanOrEqual(1100);
-  expectAllMoved(hidden, shown);
+  await page.clock.runFor(1000);
+  expectAllMoved(hidden, shown, await snapshot(page));
 });
 
 test.describe('with reduced motion', () => {
