@@ -54,9 +54,17 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-/** Main-thread task time per 16.7 ms frame slot over the trace, from the renderer's main thread. */
+/**
+ * Main-thread task time per 16.7 ms frame slot over the trace, from the page's renderer main thread: of the
+ * renderer main threads in the trace (a closed run's process may still be listed), the busiest.
+ */
 function frameTimes(trace: { traceEvents: TraceEvent[] }, fromUs: number, toUs: number): number[] {
-  const main = trace.traceEvents.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const busy = new Map<string, number>();
+  for (const event of trace.traceEvents) {
+    if (event.ph === 'X' && event.name === 'RunTask' && event.dur !== undefined) busy.set(`${event.pid}:${event.tid}`, (busy.get(`${event.pid}:${event.tid}`) ?? 0) + event.dur);
+  }
+  const mains = trace.traceEvents.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const main = mains.sort((a, b) => (busy.get(`${b.pid}:${b.tid}`) ?? 0) - (busy.get(`${a.pid}:${a.tid}`) ?? 0))[0];
   if (!main) return [];
   const slot = 16_667;
   const slots = new Array<number>(Math.max(1, Math.ceil((toUs - fromUs) / slot))).fill(0);
