@@ -12,8 +12,14 @@ export interface PanoramaRun {
   secondFiles: string[];
   /** As sent on the second open: packaged files come from the browser's cache, published ones from the database. */
   secondBytes: number;
+  /** Of those, response bodies: packaged files are never stored in the database, so the browser revalidates them (304). */
+  secondBodyBytes: number;
+  secondStatuses: number[];
   dragMedianMs: number;
   dragP95Ms: number;
+  /** The same per-frame figures for the same moves with no button held. */
+  hoverMedianMs: number;
+  hoverP95Ms: number;
   mapClockMovedMs: number;
 }
 
@@ -82,15 +88,41 @@ const quantile = (values: number[], q: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 };
 
+/** Main-thread time per frame slot over two seconds of mouse moves across the surface, pressed or not. */
+async function tracedMoves(browser: Browser, page: Page, pressed: boolean): Promise<number[]> {
+  const size = page.viewportSize()!;
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const startedAt = Date.now();
+  await page.mouse.move(size.width * 0.2, size.height / 2);
+  if (pressed) await page.mouse.down();
+  let step = 0;
+  while (Date.now() - startedAt < 2000) {
+    step += 1;
+    const x = size.width * (0.2 + 0.6 * Math.abs(Math.sin(step / 20)));
+    await page.mouse.move(x, size.height / 2 + 40 * Math.sin(step / 13));
+  }
+  if (pressed) await page.mouse.up();
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const tasks = trace.traceEvents.filter((event) => event.name === 'RunTask' && event.ph === 'X');
+  const spanStart = tasks.reduce((min, event) => Math.min(min, event.ts), Number.POSITIVE_INFINITY);
+  const spanEnd = tasks.reduce((max, event) => Math.max(max, event.ts), 0);
+  return frameTimes(trace, spanStart, spanEnd);
+}
+
 export async function panoramaRun(browser: Browser, origin: string, options: BrowserContextOptions): Promise<PanoramaRun> {
   const context = await browser.newContext(options);
   const page = await context.newPage();
-  const media: { path: string; bytes: number }[] = [];
+  const media: { path: string; bytes: number; body: number; status: number }[] = [];
   const sizes: Promise<void>[] = [];
   page.on('requestfinished', (request) => {
     const path = new URL(request.url()).pathname;
     if (!path.startsWith(MEDIA) && !path.startsWith('/content/panorama/')) return;
-    sizes.push(request.sizes().then((size) => void media.push({ path, bytes: size.responseBodySize + size.responseHeadersSize }), () => {}));
+    sizes.push(
+      Promise.all([request.sizes(), request.response()]).then(
+        ([size, response]) => void media.push({ path, bytes: size.responseBodySize + size.responseHeadersSize, body: size.responseBodySize, status: response?.status() ?? 0 }),
+        () => {},
+      ),
+    );
   });
   await page.goto(`${origin}/en/?place=otres&ambient-probe`);
   await page.locator('.visit-button').click();
@@ -113,24 +145,10 @@ export async function panoramaRun(browser: Browser, origin: string, options: Bro
   await page.waitForTimeout(1000);
   const mapClockMovedMs = (await elapsed()) - clockBefore;
 
-  // Two seconds of dragging across the surface, traced.
-  const size = page.viewportSize()!;
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  const startedAt = Date.now();
-  await page.mouse.move(size.width * 0.2, size.height / 2);
-  await page.mouse.down();
-  let step = 0;
-  while (Date.now() - startedAt < 2000) {
-    step += 1;
-    const x = size.width * (0.2 + 0.6 * Math.abs(Math.sin(step / 20)));
-    await page.mouse.move(x, size.height / 2 + 40 * Math.sin(step / 13));
-  }
-  await page.mouse.up();
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  const tasks = trace.traceEvents.filter((event) => event.name === 'RunTask' && event.ph === 'X');
-  const spanStart = tasks.reduce((min, event) => Math.min(min, event.ts), Number.POSITIVE_INFINITY);
-  const spanEnd = tasks.reduce((max, event) => Math.max(max, event.ts), 0);
-  const perFrame = frameTimes(trace, spanStart, spanEnd);
+  // Two seconds of dragging across the surface, traced; then the same moves with no button held, which turn
+  // nothing: what the input alone costs the page.
+  const drag = await tracedMoves(browser, page, true);
+  const hover = await tracedMoves(browser, page, false);
 
   await page.keyboard.press('Escape');
   await page.locator('.panorama-portal').waitFor({ state: 'detached' });
@@ -140,6 +158,8 @@ export async function panoramaRun(browser: Browser, origin: string, options: Bro
   await Promise.all(sizes);
   const secondFiles = media.map((entry) => entry.path);
   const secondBytes = media.reduce((sum, entry) => sum + entry.bytes, 0);
+  const secondBodyBytes = media.reduce((sum, entry) => sum + entry.body, 0);
+  const secondStatuses = media.map((entry) => entry.status);
   await context.close();
   return {
     coverMs: first.cover,
@@ -149,8 +169,12 @@ export async function panoramaRun(browser: Browser, origin: string, options: Bro
     firstFiles,
     secondFiles,
     secondBytes,
-    dragMedianMs: quantile(perFrame, 0.5),
-    dragP95Ms: quantile(perFrame, 0.95),
+    secondBodyBytes,
+    secondStatuses,
+    dragMedianMs: quantile(drag, 0.5),
+    dragP95Ms: quantile(drag, 0.95),
+    hoverMedianMs: quantile(hover, 0.5),
+    hoverP95Ms: quantile(hover, 0.95),
     mapClockMovedMs,
   };
 }
