@@ -32,7 +32,7 @@ import { afterwordOf, beachMarkers, receiptShown, runPickerOptions, type DrawnBo
 import { recordedLines } from './recorded-lines.ts';
 import { SpeakerPortrait } from './SpeakerPortrait.tsx';
 import { useDialogFocus } from './use-dialog-focus.ts';
-import { nextReadingPosition, type ReadingPosition } from '../reader/reading.ts';
+import { beatIndex, nextReadingPosition, readingDone, type ReadingPosition } from '../reader/reading.ts';
 import { rootPath } from '../player-helpers.ts';
 import './story-player.css';
 
@@ -249,10 +249,13 @@ export function StoryPlayer(props: StoryPlayerProps) {
 
   const nextBeat = () => {
     if (!run || !node) return;
-    setReadingPosition((position) => nextReadingPosition(reading.beats, position, run.id, node.id));
+    const position = nextReadingPosition(reading.beats, readingPosition, run.id, node.id);
+    setReadingPosition(position);
     setClue(undefined);
     const area = scrollRef.current;
     if (area) area.scrollTop = 0;
+    // The button goes with the last beat: the focus stays in the column rather than falling to the page.
+    if (readingDone(reading.beats, beatIndex(reading.beats, position, run.id, node.id))) area?.focus({ preventScroll: true });
     measureMore();
     onSound();
   };

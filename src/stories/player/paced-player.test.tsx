@@ -161,9 +161,12 @@ describe('paced reading in the story player', () => {
     // Another speaker's line of two sentences is one beat.
     expect(beat()).toEqual(['1', '0', '1', 'Hold the lamp. Quickly.']);
     expect(choices()).toEqual([]);
+    nextButton()!.focus();
     next();
     expect(beat()).toEqual(['2', '0', '1', 'Mind the road.']);
     expect(nextButton()).toBeNull();
+    // The focus does not go down with the button.
+    expect(document.activeElement).toBe(document.querySelector('.story-scroll'));
     expect(choices()).toEqual(['on']);
     expect(h.onSound).toHaveBeenCalledTimes(4);
 
