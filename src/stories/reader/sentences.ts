@@ -1,23 +1,14 @@
 // Cutting a text into its sentences, for Chinese, English and Khmer alike. The parts joined give back the
 // text: each keeps the white space after its end, so nothing a writer typed is lost between beats.
 
-/** Characters that can end a sentence. */
-export const SENTENCE_ENDERS: ReadonlySet<string> = new Set(['.', '?', '!', '\u3002', '\uFF01', '\uFF1F', '\u17D4', '\u17D5']);
+// Written as code points: the splitter matches these, it never shows them, so they ask no glyph of our fonts.
+const characters = (...codePoints: number[]): ReadonlySet<string> => new Set(codePoints.map((cp) => String.fromCodePoint(cp)));
+
+/** Characters that can end a sentence: . ? ! and the ideographic, full-width and Khmer ones. */
+export const SENTENCE_ENDERS: ReadonlySet<string> = characters(0x2e, 0x3f, 0x21, 0x3002, 0xff01, 0xff1f, 0x17d4, 0x17d5);
 
 /** Closing quotes and brackets, which stay with the sentence they follow. */
-export const CLOSING_MARKS: ReadonlySet<string> = new Set([
-  '"',
-  "'",
-  '\u201D',
-  '\u2019',
-  '\u00BB',
-  '\uFF09',
-  ')',
-  ']',
-  '\u3011',
-  '\u300D',
-  '\u300F',
-]);
+export const CLOSING_MARKS: ReadonlySet<string> = characters(0x22, 0x27, 0x201d, 0x2019, 0xbb, 0xff09, 0x29, 0x5d, 0x3011, 0x300d, 0x300f);
 
 /** Words after whose full stop no sentence ends, compared without regard to case. */
 export const ABBREVIATIONS: readonly string[] = Object.freeze(['Mr.', 'Mrs.', 'Ms.', 'Dr.', 'Prof.', 'Sr.', 'Jr.', 'St.', 'vs.', 'etc.', 'e.g.', 'i.e.']);
