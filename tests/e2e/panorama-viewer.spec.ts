@@ -502,15 +502,23 @@ test.describe('the cache', () => {
     await tabA.keyboard.press('Escape');
     await expect(dialog(tabA)).toHaveCount(0);
 
-    // Tab B moves to 2 and then to 3: sequence 1 is then neither active nor previous.
-    const tabB = await context.newPage();
+    // Other tabs move to 2 and then to 3: sequence 1 is then neither active nor previous. Each visit gets a tab
+    // of its own, closed after its card: a software-rendered browser runs out of map canvases on reloads.
+    const tabB = async (sequence: number) => {
+      for (const step of ['stage', 'show'] as const) {
+        const tab = await context.newPage();
+        await openCard(tab);
+        if (step === 'stage') await expect.poll(async () => (await readCacheRecord(tab))?.highest, { timeout: 60_000 }).toBe(sequence);
+        else await expect(entry(tab)).toHaveAttribute('data-panorama-sequence', String(sequence));
+        await closeCard(tab, 1);
+        await tab.close();
+      }
+    };
     origin.publish({ sequence: 2, edition: 'e2e-tabs-2', captures: [{ ...otresCapture('otres-tab-b2', 'Tab B 2'), packaged: 'otres-0057' }] });
-    await advanceTo(tabB, 2, 1);
-    await closeCard(tabB, 1);
+    await tabB(2);
     origin.publish({ sequence: 3, edition: 'e2e-tabs-3', captures: [{ ...otresCapture('otres-tab-b3', 'Tab B 3'), packaged: 'otres-0057' }] });
-    await advanceTo(tabB, 3, 1);
-    await closeCard(tabB, 1);
-    const kept = (await readCacheRecord(tabB))!;
+    await tabB(3);
+    const kept = (await readCacheRecord(tabA))!;
     expect(kept).toMatchObject({ active: 3, versions: expect.arrayContaining(['1', '2', '3']) });
     expect(kept.groups).toEqual(expect.arrayContaining(own));
     expect(kept.stored).toEqual(expect.arrayContaining(own));
