@@ -12,9 +12,10 @@ export interface PanoramaRun {
   secondFiles: string[];
   /** As sent on the second open: packaged files come from the browser's cache, published ones from the database. */
   secondBytes: number;
-  /** Of those, response bodies: packaged files are never stored in the database, so the browser revalidates them (304). */
+  /** Of those, response bodies: packaged files are never stored in the database, so the browser revalidates them. */
   secondBodyBytes: number;
-  secondStatuses: number[];
+  /** Second-open requests answered with headers only (a revalidation: 304 on the wire, the cached copy used). */
+  secondRevalidated: number;
   dragMedianMs: number;
   dragP95Ms: number;
   /** The same per-frame figures for the same moves with no button held. */
@@ -112,17 +113,12 @@ async function tracedMoves(browser: Browser, page: Page, pressed: boolean): Prom
 export async function panoramaRun(browser: Browser, origin: string, options: BrowserContextOptions): Promise<PanoramaRun> {
   const context = await browser.newContext(options);
   const page = await context.newPage();
-  const media: { path: string; bytes: number; body: number; status: number }[] = [];
+  const media: { path: string; bytes: number; body: number }[] = [];
   const sizes: Promise<void>[] = [];
   page.on('requestfinished', (request) => {
     const path = new URL(request.url()).pathname;
     if (!path.startsWith(MEDIA) && !path.startsWith('/content/panorama/')) return;
-    sizes.push(
-      Promise.all([request.sizes(), request.response()]).then(
-        ([size, response]) => void media.push({ path, bytes: size.responseBodySize + size.responseHeadersSize, body: size.responseBodySize, status: response?.status() ?? 0 }),
-        () => {},
-      ),
-    );
+    sizes.push(request.sizes().then((size) => void media.push({ path, bytes: size.responseBodySize + size.responseHeadersSize, body: size.responseBodySize }), () => {}));
   });
   await page.goto(`${origin}/en/?place=otres&ambient-probe`);
   await page.locator('.visit-button').click();
@@ -159,7 +155,7 @@ export async function panoramaRun(browser: Browser, origin: string, options: Bro
   const secondFiles = media.map((entry) => entry.path);
   const secondBytes = media.reduce((sum, entry) => sum + entry.bytes, 0);
   const secondBodyBytes = media.reduce((sum, entry) => sum + entry.body, 0);
-  const secondStatuses = media.map((entry) => entry.status);
+  const secondRevalidated = media.filter((entry) => entry.body === 0).length;
   await context.close();
   return {
     coverMs: first.cover,
@@ -170,7 +166,7 @@ export async function panoramaRun(browser: Browser, origin: string, options: Bro
     secondFiles,
     secondBytes,
     secondBodyBytes,
-    secondStatuses,
+    secondRevalidated,
     dragMedianMs: quantile(drag, 0.5),
     dragP95Ms: quantile(drag, 0.95),
     hoverMedianMs: quantile(hover, 0.5),

@@ -388,11 +388,10 @@ try {
   // Packaged media stay in the package: they are never written into the database, so a second open asks the
   // browser cache, which revalidates each file (304, headers only). Bytes of a body would be a miss.
   const second = runs[0]!;
-  const revalidated = second.secondStatuses.filter((status) => status === 304).length;
   console.log(
     figure(
       'first view fetched',
-      `${kib(median((r) => r.firstBytes))} in ${firstFiles.length} files (${new Set(firstFiles).size} distinct); second open ${second.secondFiles.length} requests, ${revalidated} of them revalidations (304), ${kib(median((r) => r.secondBodyBytes))} of bodies, ${kib(median((r) => r.secondBytes))} with headers`,
+      `${kib(median((r) => r.firstBytes))} in ${firstFiles.length} files (${new Set(firstFiles).size} distinct); second open ${second.secondFiles.length} requests, ${second.secondRevalidated} of them revalidations (headers only), ${kib(median((r) => r.secondBodyBytes))} of bodies, ${kib(median((r) => r.secondBytes))} with headers`,
       median((r) => r.firstBytes) > PANORAMA_BUDGET.firstBytes || runs.some((r) => r.secondBodyBytes > 0),
       `≤ ${kib(PANORAMA_BUDGET.firstBytes)}; second open: no body, packaged files only revalidated`,
     ),
