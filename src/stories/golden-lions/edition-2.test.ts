@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { endingCard } from '../cards.ts';
 import { endingOf, nodeOf } from '../chapter-record.ts';
-import type { ChapterRecord, JourneyRun, LocalizedText, StoryNode } from '../journey-types.ts';
+import { CHAPTERS, resumeOrStartChapter } from '../chapters.ts';
+import { activeRun, createJourneyState, observationKey } from '../journey.ts';
+import { applyObservation } from '../journey-reducers.ts';
+import type { ChapterRecord, JourneyRun, JourneyState, LocalizedText, StoryNode } from '../journey-types.ts';
 import { textsIn } from '../text-walk.ts';
 import nodeTableV1 from './edition-1.json' with { type: 'json' };
 import nodeTableV2 from './edition-2.json' with { type: 'json' };
 import { GOLDEN_LIONS_TITLE, GOLDEN_LIONS_V1 } from './edition-1.ts';
 import { GOLDEN_LIONS_V2 } from './edition-2.ts';
 import { PAW_LANDMARKS, PEARL_IN_MOUTH, resolveArtState, type ArtState, type LionSprite } from './lion-sprites.ts';
-import { scriptFaults, searchGraph, sentences } from './lions-test-support.ts';
+import { chooseIn, LIONS_TEST_NOW, onwardIn, runOf, scriptFaults, searchGraph, sentences, startedIn, walkIn } from './lions-test-support.ts';
 import { OBSERVATION_TARGETS } from './observation-targets.ts';
 import { LIONS_STAGING } from './staging.ts';
 
@@ -378,5 +382,61 @@ describe('the texts of edition 2', () => {
       expect(LANGUAGES.map((language) => sentences(ending?.afterword?.[language] ?? '').length >= 2)).toEqual([true, true, true]);
       expect(Object.keys(ending ?? {})).toEqual(Object.keys(GOLDEN_LIONS_V1.endings[ending?.id ?? ''] ?? {}));
     }
+  });
+});
+
+describe('playing edition 2 through the reducers', () => {
+  const enter = (state: JourneyState, runId: string): JourneyState => resumeOrStartChapter(state, 'golden-lions', { runId, now: LIONS_TEST_NOW });
+  const toLanding = (state: JourneyState): JourneyState =>
+    onwardIn(chapter, chooseIn(chapter, walkIn(chapter, state, 'enter-photo', 'shield-rain', 'prepare-a', 'watch-shore'), 'confirm-a'), 'lions-a-rescue');
+  const walkHome = (record: ChapterRecord, state: JourneyState): JourneyState =>
+    walkIn(record, state, 'enter-photo', 'ask-waiting', 'prepare-b', 'ask-neighbors', 'confirm-b', 'call-back');
+  const openV1 = (): JourneyState => startedIn(GOLDEN_LIONS_V1, 'old');
+
+  it.each([
+    [
+      'a new run is edition 2 at the photograph',
+      () => {
+        const run = activeRun(enter(createJourneyState(), 'new'));
+        return [run?.id, run?.chapterVersion, run?.nodeId];
+      },
+      ['new', 2, 'lions-photo-1'],
+    ],
+    [
+      'an open edition-1 run is left open and a new edition-2 run starts',
+      () => enter(openV1(), 'new').runs.map((run) => [run.id, run.chapterVersion, run.endingId ?? 'open']),
+      [
+        ['old', 1, 'open'],
+        ['new', 2, 'open'],
+      ],
+    ],
+    [
+      'the landing rope looked at on one landing stays unseen on the other two',
+      () => {
+        const landed = toLanding(startedIn(chapter));
+        const run = runOf(landed);
+        const looked = runOf(applyObservation(landed, chapter, { runId: run.id, nodeId: run.nodeId, observationId: 'landing-rope', now: LIONS_TEST_NOW }));
+        return ['lions-a-rescue', 'lions-b-rescue', 'lions-c-rescue'].map((nodeId) => looked.observed.includes(observationKey(nodeId, 'landing-rope')));
+      },
+      [true, false, false],
+    ],
+    [
+      'runs of both editions ending in walk_together share one keepsake, whose card for edition 2 shows its own postcard',
+      () => {
+        const first = walkHome(GOLDEN_LIONS_V1, openV1());
+        const both = walkHome(chapter, enter(first, 'new'));
+        const keepsake = both.keepsakes[0];
+        const run = both.runs.find((candidate) => candidate.id === 'new');
+        return [both.keepsakes.length, keepsake?.runIds, keepsake?.art, keepsake && endingCard(keepsake, run, 'en', CHAPTERS).art];
+      },
+      [1, ['old', 'new'], '/assets/golden-lions/v1/postcard-b.webp', '/assets/golden-lions/v2/postcard-b.webp'],
+    ],
+  ])('%s', (_case, play, expected) => {
+    expect(play()).toEqual(expected);
+  });
+
+  it('starts each new Golden Lions run in the registry’s latest edition, edition 2', () => {
+    expect(CHAPTERS.at(-1)).toBe(chapter);
+    expect(CHAPTERS.indexOf(GOLDEN_LIONS_V1)).toBe(CHAPTERS.length - 2);
   });
 });
