@@ -235,21 +235,6 @@ describe('playing edition 1 through the reducers', () => {
   });
 });
 
-describe('the sentence rule the texts are checked by', () => {
-  it.each([
-    ['Mr. Lee waited. Then he left.', ['Mr. Lee waited. ', 'Then he left.']],
-    ['It was 3.5 km, said A. Smith of the U.S. team... Really?', ['It was 3.5 km, said A. Smith of the U.S. team... Really?']],
-    ['He said “go.” She went.', ['He said “go.” ', 'She went.']],
-    ['What?! Yes.', ['What?! ', 'Yes.']],
-    ['雨停了。“走吧！”她说。', ['雨停了。', '“走吧！”', '她说。']],
-    ['ភ្លៀងរាំង។ ទូកមកដល់៕ នៅសល់', ['ភ្លៀងរាំង។ ', 'ទូកមកដល់៕ ', 'នៅសល់']],
-    ['no end here', ['no end here']],
-    ['  ', []],
-  ])('splits %j', (text, expected) => {
-    expect(sentences(text)).toEqual(expected);
-  });
-});
-
 describe('the texts of edition 1', () => {
   const LANGUAGES = ['zh-CN', 'en', 'km'] as const;
   const all = textsIn(chapter, 'lions');

@@ -5,6 +5,7 @@ import { CHAPTERS, resumeOrStartChapter } from '../chapters.ts';
 import { activeRun, createJourneyState, observationKey } from '../journey.ts';
 import { applyObservation } from '../journey-reducers.ts';
 import type { ChapterRecord, JourneyRun, JourneyState, LocalizedText, StoryNode } from '../journey-types.ts';
+import { beatProgress, readingBeats } from '../reader/reading.ts';
 import { textsIn } from '../text-walk.ts';
 import nodeTableV1 from './edition-1.json' with { type: 'json' };
 import nodeTableV2 from './edition-2.json' with { type: 'json' };
@@ -165,13 +166,9 @@ const FLAG_SETS: readonly JourneyRun['flags'][] = [0, 1, 2, 3, 4, 5, 6, 7].flatM
 );
 const PROGRESS = [0, 1 / 3, 0.5, 2 / 3, 1];
 
-/** The reading beats of a node in one language: each line's index and the progress of each of its beats. */
-function beats(node: StoryNode, language: Language): { line: number; progress: number }[] {
-  return node.lines.flatMap((line, index) => {
-    const parts = line.speaker === 'narrator' ? sentences(line.text[language]).length : 1;
-    return Array.from({ length: parts }, (_, part) => ({ line: index, progress: parts > 1 ? part / (parts - 1) : 0 }));
-  });
-}
+/** The reading beats of a node in one language: each beat's line and its progress within that line. */
+const beats = (node: StoryNode, language: Language): { line: number; progress: number }[] =>
+  readingBeats(node.lines, language).map((beat) => ({ line: beat.sourceLine, progress: beatProgress(beat) }));
 
 const framesOf = (node: StoryNode) => LIONS_STAGING.nodeFrames[node.id] ?? [];
 

@@ -68,41 +68,8 @@ export function searchGraph(chapter: ChapterRecord): GraphSearch {
   return { reached, stuck, shortest };
 }
 
-// The paced reader cuts narration into sentences; until its splitter ships, this one follows the same rule
-// (enders, closing marks, abbreviations, full stops inside words). Switch to `splitSentences` when it lands.
-const ENDERS = new Set(['.', '?', '!', '。', '！', '？', '។', '៕']);
-const CLOSERS = new Set(['"', "'", '”', '’', '»', '）', ')', ']', '】', '」', '』']);
-const ABBREVIATIONS = new Set(['mr', 'mrs', 'ms', 'dr', 'prof', 'sr', 'jr', 'st', 'vs', 'etc', 'e.g', 'i.e']);
-
-export function sentences(text: string): string[] {
-  const out: string[] = [];
-  let start = 0;
-  let i = 0;
-  while (i < text.length) {
-    const char = text[i] as string;
-    const word = /[A-Za-z.]*$/u.exec(text.slice(0, i + 1))?.[0] ?? '';
-    const quietStop =
-      char === '.' &&
-      (text[i - 1] === '.' || text[i + 1] === '.' || /^[A-Z]\.$|^([A-Za-z]\.){2,}$/u.test(word) || ABBREVIATIONS.has(word.slice(0, -1).toLowerCase()));
-    if (!ENDERS.has(char) || quietStop) {
-      i += 1;
-      continue;
-    }
-    let end = i + 1;
-    while (end < text.length && ENDERS.has(text[end] as string)) end += 1;
-    while (end < text.length && CLOSERS.has(text[end] as string)) end += 1;
-    if (char === '.' && end < text.length && !/\s/u.test(text[end] as string)) {
-      i += 1;
-      continue;
-    }
-    while (end < text.length && /\s/u.test(text[end] as string)) end += 1;
-    out.push(text.slice(start, end));
-    start = end;
-    i = end;
-  }
-  if (text.slice(start).trim()) out.push(text.slice(start));
-  return out;
-}
+// The texts are counted in sentences as the paced reader cuts them.
+export { splitSentences as sentences } from '../reader/sentences.ts';
 
 const HAN = /\p{Script=Han}/u;
 const KHMER = /[\u1780-\u17FF]/u;
