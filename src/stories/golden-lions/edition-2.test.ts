@@ -314,6 +314,30 @@ describe('the edition 2 node frames', () => {
     expect(faults.slice(0, 5)).toEqual([]);
     expect([...unseen]).toEqual([]);
   });
+  it('leaves a clue without its hotspot only on the beats where its prop is deliberately not pointed at', () => {
+    const dark = NODES.flatMap((node) =>
+      (node.observations ?? []).flatMap((observation) =>
+        readingBeats(node.lines, 'zh-CN')
+          .filter((beat) => targetOf(observation.prop ?? '', resolveArtState(node, runWith({}), beat.sourceLine, beatProgress(beat))) === null)
+          .map((beat) => `${node.id}/${observation.id} ${beat.sourceLine}.${beat.part}`),
+      ),
+    );
+    expect(dark).toEqual([
+      // The photo zoomed into the pearl: the square's pearl is off the picture.
+      'lions-photo-1/photo-pearl 4.0',
+      'lions-photo-1/photo-pearl 4.1',
+      'lions-photo-1/photo-pearl 4.2',
+      // Before the pearl wakes.
+      'lions-meeting-3/pearl-wake 0.0',
+      'lions-meeting-3/pearl-wake 1.0',
+      // The boat still coming in: nothing is tied to the post yet.
+      'lions-a-rescue/landing-rope 0.0',
+      'lions-b-rescue/landing-rope 0.0',
+      'lions-b-rescue/landing-rope 0.1',
+      'lions-c-rescue/landing-rope 0.0',
+      'lions-c-rescue/landing-rope 0.1',
+    ]);
+  });
 });
 
 describe('the texts of edition 2', () => {
