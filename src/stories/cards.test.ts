@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineChapter } from './chapter-record.ts';
-import { endingCard, isOwnArtPath, lionsEndingTitle, lionsPostcardArt } from './cards.ts';
-import { storedRun, text } from './journey-fixtures.ts';
+import { availablePostlude, endingCard, isOwnArtPath, lionsEndingTitle, lionsPostcardArt } from './cards.ts';
+import { LIONS_V1, SEA_V3, SEA_V4, storedRun, text } from './journey-fixtures.ts';
 import type { JourneyRun, Keepsake, TranscriptEntry } from './journey-types.ts';
 import { formatStartTime } from './start-time.ts';
 
@@ -116,5 +116,22 @@ describe('formatStartTime', () => {
     expect(formatStartTime(at, 'en')).toMatch(/2026/);
     expect(formatStartTime(at, 'zh-CN')).toMatch(/2026年/);
     expect(formatStartTime(at, 'km')).not.toBe(formatStartTime(at, 'en'));
+  });
+});
+
+describe('availablePostlude', () => {
+  const endedRun = (fields: Partial<JourneyRun> = {}) => storedRun({ id: 'r', nodeId: 'v4-home', endingId: 'land-home', ...fields });
+  it.each([
+    ['an ended run of the edition', SEA_V4, endedRun(), 'from-the-sea', 'scarf-revisit'],
+    ['an unfinished run', SEA_V4, endedRun({ endingId: undefined }), 'from-the-sea', undefined],
+    ['a run that has seen it', SEA_V4, endedRun({ postludeIds: ['scarf-revisit'] }), 'from-the-sea', undefined],
+    ['a run of another chapter', SEA_V4, endedRun({ chapterId: 'golden-lions' }), 'from-the-sea', undefined],
+    ['an edition-3 run asked with the edition-4 record', SEA_V4, endedRun({ chapterVersion: 3 }), 'from-the-sea', undefined],
+    ['an edition without a postlude', SEA_V3, endedRun({ chapterVersion: 3 }), 'from-the-sea', undefined],
+    ['the record asked for another chapter id', SEA_V4, endedRun(), 'golden-lions', undefined],
+    ['a chapter record of another id', LIONS_V1, endedRun({ chapterId: 'golden-lions', chapterVersion: 1 }), 'golden-lions', undefined],
+    ['no run', SEA_V4, undefined, 'from-the-sea', undefined],
+  ] as const)('%s', (_name, chapter, run, chapterId, expected) => {
+    expect(availablePostlude(chapter, run, chapterId)?.id).toBe(expected);
   });
 });
