@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageContext } from '../../shell/i18n.tsx';
 import type { LanguageCode } from '../../shell/languages.ts';
-import { defineChapter } from '../chapter-record.ts';
-import { storedRun, text } from '../journey-fixtures.ts';
+import { LIONS_ONE_RENAMED, storedRun, text } from '../journey-fixtures.ts';
 import type { JourneyRun, Keepsake, TranscriptEntry } from '../journey-types.ts';
 import { formatStartTime } from '../start-time.ts';
 import { RunTranscript } from './RunTranscript.tsx';
@@ -78,15 +77,6 @@ function show(options: { card?: Keepsake; runs?: readonly JourneyRun[]; language
 const sceneHeadings = () => screen.getAllByRole('heading', { level: 4 }).map((heading) => heading.textContent);
 
 describe('RunTranscript', () => {
-  // A registry whose Golden Lions edition 1 has renamed its `city_of_lights`.
-  const LIONS_ONE = defineChapter({
-    id: 'golden-lions',
-    version: 1,
-    title: text('Golden Lions'),
-    startNode: 'end',
-    nodes: [{ id: 'end', title: text('End'), scene: 'lions', actors: [], props: [], lines: [], choices: [], endingId: 'city_of_lights' }],
-    endings: [{ id: 'city_of_lights', title: text('Current city title'), summary: text('Lit') }],
-  });
 
   it('reads as scenes, with choices, looks and the ending in order', () => {
     const run = storedRun({
@@ -105,7 +95,7 @@ describe('RunTranscript', () => {
     });
     const { container } = render(
       <LanguageContext.Provider value="en">
-        <RunTranscript run={run} chapters={[LIONS_ONE]} />
+        <RunTranscript run={run} chapters={[LIONS_ONE_RENAMED]} />
       </LanguageContext.Provider>,
     );
     expect(sceneHeadings()).toEqual(['At the plaza', 'At the lamp']);
