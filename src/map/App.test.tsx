@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppProps } from '../shell/app-props.ts';
 import { LanguageContext } from '../shell/i18n.tsx';
+import { shortestPath } from '../../tests/e2e/story-paths.ts';
+import { createJourneyState } from '../stories/journey.ts';
+import { applyChoice, applyObservation, startRun } from '../stories/journey-reducers.ts';
 import { STORY_STORAGE_KEY } from '../stories/journey-store.ts';
+import { FROM_THE_SEA_V4 } from '../stories/legend/legend-chapters.ts';
 import App from './App.tsx';
 import type { SceneCallbacks } from './GuideScene.ts';
 import type { StorySceneCallbacks, StorySceneHandle } from './story-stage.ts';
@@ -10,6 +14,8 @@ import type { StorySceneCallbacks, StorySceneHandle } from './story-stage.ts';
 // The map screen with a fake map game and a fake legend scene, so the story's status can be driven.
 const loader = vi.hoisted(() => ({ loadGuideScene: vi.fn(), loadMapFonts: vi.fn(), loadStoryScene: vi.fn() }));
 vi.mock('./scene-loader.ts', () => loader);
+// jsdom draws no canvas: postcards stay rendering.
+vi.mock('../stories/postcards/render-postcard.ts', () => ({ renderPostcard: () => new Promise(() => {}) }));
 
 let map: SceneCallbacks;
 let story: { callbacks: StorySceneCallbacks; handle: Record<keyof StorySceneHandle, ReturnType<typeof vi.fn>> } | undefined;
@@ -140,5 +146,65 @@ describe('the map screen’s story', () => {
     expect(screen.getByRole('complementary', { name: 'Golden Lions Roundabout' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Step into the Golden Lions story' })).toBeNull();
     expect(document.querySelector('.vendor-keyboard-entry')).toBeNull();
+  });
+});
+
+/** A stored journey whose active legend run ended at `land-home`, walked with the real record. */
+function endedAtLandHome(): string {
+  const now = '2026-04-01T08:00:00.000Z';
+  let state = startRun(createJourneyState(), FROM_THE_SEA_V4, { runId: 'run-home', now });
+  for (const step of shortestPath(FROM_THE_SEA_V4, 'land-home')) {
+    state =
+      step.kind === 'choice'
+        ? applyChoice(state, FROM_THE_SEA_V4, { runId: 'run-home', nodeId: step.nodeId, choiceId: step.id, now })
+        : applyObservation(state, FROM_THE_SEA_V4, { runId: 'run-home', nodeId: step.nodeId, observationId: step.id, now });
+  }
+  return JSON.stringify(state);
+}
+
+describe('the map screen’s keepsakes', () => {
+  function openMap() {
+    localStorage.setItem(STORY_STORAGE_KEY, endedAtLandHome());
+    render(
+      <LanguageContext.Provider value="en">
+        <App {...props()} />
+      </LanguageContext.Provider>,
+    );
+  }
+  const badge = () => document.querySelector('.game-dock-badge')?.textContent;
+
+  it('counts keepsakes with the saved places, and opens the postlude’s storybook from the statue at once', async () => {
+    openMap();
+    await settle();
+    act(() => map.onReady());
+    expect(badge()).toBe('1');
+
+    act(() => map.onSelect('statue'));
+    fireEvent.click(screen.getByRole('button', { name: 'Look again at the statue’s scarf' }));
+    expect(document.querySelector('.game-shell')).toHaveAttribute('data-selected', '');
+    const storybook = screen.getByRole('dialog', { name: FROM_THE_SEA_V4.postlude!.title.en });
+    expect(storybook).toHaveAttribute('data-keepsake', 'story:from-the-sea:postlude:scarf-revisit');
+    expect(badge()).toBe('2');
+
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Seen once, the postlude is offered no more.
+    act(() => map.onSelect('statue'));
+    expect(screen.queryByRole('button', { name: 'Look again at the statue’s scarf' })).toBeNull();
+  });
+
+  it('opens a keepsake from the saved tab, closing the journal', async () => {
+    openMap();
+    await settle();
+    act(() => map.onReady());
+    fireEvent.click(screen.getByRole('button', { name: 'Open saved places' }));
+    expect(screen.queryByText('Keep a little inspiration')).toBeNull();
+    const journal = screen.getByRole('region', { name: 'Browse places' });
+    expect(journal.querySelector('.journal-badge')).toHaveTextContent('1');
+    fireEvent.click(journal.querySelector('[data-keepsake="story:from-the-sea:land-home"]')!);
+    expect(screen.queryByRole('region', { name: 'Browse places' })).toBeNull();
+    expect(screen.getByRole('dialog')).toHaveAttribute('data-keepsake', 'story:from-the-sea:land-home');
+    fireEvent.click(screen.getByRole('button', { name: 'Close the storybook' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -59,9 +59,9 @@ export function downloadImage(image: Blob, fileName: string, seams: DownloadSeam
 /** The page's own saver. */
 export const PAGE_SAVER: PostcardSaver = {
   isAndroidHost: () => isAndroidHost(),
-  renderPostcard,
-  renderVisitorPostcard,
-  requestArrivalNumber,
+  renderPostcard: (art) => renderPostcard(art),
+  renderVisitorPostcard: (art, language, number) => renderVisitorPostcard(art, language, number),
+  requestArrivalNumber: () => requestArrivalNumber(),
   exportPostcard: (image, fileName) => exportPostcard(image, fileName),
   download: (image, fileName) =>
     downloadImage(image, fileName, {
