@@ -5,10 +5,9 @@ import { applyChoice, applyObservation, startRun } from '../../src/stories/journ
 import type { JourneyState } from '../../src/stories/journey-types.ts';
 import { FROM_THE_SEA_V4 } from '../../src/stories/legend/legend-chapters.ts';
 import { androidHost, openInAndroidHost } from './android-host.ts';
-import { arrive, enterLegend, openStatueCard, player, SCENE_DRAWN } from './story-steps.ts';
+import { arrive, enterLegend, openStatueCard, player, SCENE_DRAWN, seedJourney } from './story-steps.ts';
 import { shortestPath, type PathStep } from './story-paths.ts';
 
-const KEY = 'dovrik-story-v1';
 const LAND_HOME = FROM_THE_SEA_V4.endings['land-home']!;
 const SEA_HOME = FROM_THE_SEA_V4.endings['sea-home']!;
 const POSTLUDE = FROM_THE_SEA_V4.postlude!;
@@ -37,17 +36,7 @@ const TO_LAND_HOME = shortestPath(FROM_THE_SEA_V4, 'land-home');
 /** One run ended at `land-home`: its keepsake and nothing else. */
 const endedOnce = () => walk(createJourneyState(), 'home-1', 0, TO_LAND_HOME);
 
-/** Puts a record in storage before the page's first load; a reload keeps what the page wrote since. */
-async function seed(page: Page, state: JourneyState): Promise<void> {
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { key: KEY, value: JSON.stringify(state) },
-  );
-}
+const seed = (page: Page, state: JourneyState) => seedJourney(page, JSON.stringify(state));
 
 const storybook = (page: Page) => page.locator('.storybook-dialog');
 
