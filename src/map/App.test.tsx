@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppProps } from '../shell/app-props.ts';
 import { LanguageContext } from '../shell/i18n.tsx';
-import { shortestPath } from '../../tests/e2e/story-paths.ts';
+import { shortestPath, walkPath } from '../../tests/e2e/story-paths.ts';
 import { createJourneyState } from '../stories/journey.ts';
-import { applyChoice, applyObservation, startRun } from '../stories/journey-reducers.ts';
 import { STORY_STORAGE_KEY } from '../stories/journey-store.ts';
 import { FROM_THE_SEA_V4 } from '../stories/legend/legend-chapters.ts';
 import App from './App.tsx';
@@ -151,15 +150,8 @@ describe('the map screen’s story', () => {
 
 /** A stored journey whose active legend run ended at `land-home`, walked with the real record. */
 function endedAtLandHome(): string {
-  const now = '2026-04-01T08:00:00.000Z';
-  let state = startRun(createJourneyState(), FROM_THE_SEA_V4, { runId: 'run-home', now });
-  for (const step of shortestPath(FROM_THE_SEA_V4, 'land-home')) {
-    state =
-      step.kind === 'choice'
-        ? applyChoice(state, FROM_THE_SEA_V4, { runId: 'run-home', nodeId: step.nodeId, choiceId: step.id, now })
-        : applyObservation(state, FROM_THE_SEA_V4, { runId: 'run-home', nodeId: step.nodeId, observationId: step.id, now });
-  }
-  return JSON.stringify(state);
+  const steps = shortestPath(FROM_THE_SEA_V4, 'land-home');
+  return JSON.stringify(walkPath(createJourneyState(), FROM_THE_SEA_V4, 'run-home', '2026-04-01T08:00:00.000Z', steps));
 }
 
 describe('the map screen’s keepsakes', () => {

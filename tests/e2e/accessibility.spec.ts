@@ -1,9 +1,8 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { createJourneyState } from '../../src/stories/journey.ts';
-import { applyChoice, startRun } from '../../src/stories/journey-reducers.ts';
 import { FROM_THE_SEA_V4 } from '../../src/stories/legend/legend-chapters.ts';
-import { shortestPath } from './story-paths.ts';
+import { shortestPath, walkPath } from './story-paths.ts';
 import { seedJourney } from './story-steps.ts';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -190,12 +189,8 @@ test('every control shows the focus ring', async ({ page }) => {
 
 /** One legend run ended at `land-home`, with its keepsake. */
 function endedAtLandHome(): string {
-  const now = '2026-04-01T08:00:00.000Z';
-  let state = startRun(createJourneyState(), FROM_THE_SEA_V4, { runId: 'home', now });
-  for (const step of shortestPath(FROM_THE_SEA_V4, 'land-home')) {
-    if (step.kind === 'choice') state = applyChoice(state, FROM_THE_SEA_V4, { runId: 'home', nodeId: step.nodeId, choiceId: step.id, now });
-  }
-  return JSON.stringify(state);
+  const steps = shortestPath(FROM_THE_SEA_V4, 'land-home');
+  return JSON.stringify(walkPath(createJourneyState(), FROM_THE_SEA_V4, 'home', '2026-04-01T08:00:00.000Z', steps));
 }
 
 for (const size of [

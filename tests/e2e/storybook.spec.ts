@@ -1,12 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { createJourneyState } from '../../src/stories/journey.ts';
-import { applyChoice, applyObservation, startRun } from '../../src/stories/journey-reducers.ts';
 import type { JourneyState } from '../../src/stories/journey-types.ts';
 import { FROM_THE_SEA_V4 } from '../../src/stories/legend/legend-chapters.ts';
 import { androidHost, openInAndroidHost } from './android-host.ts';
 import { arrive, enterLegend, openStatueCard, player, SCENE_DRAWN, seedJourney } from './story-steps.ts';
-import { shortestPath, type PathStep } from './story-paths.ts';
+import { shortestPath, walkPath, type PathStep } from './story-paths.ts';
 
 const LAND_HOME = FROM_THE_SEA_V4.endings['land-home']!;
 const SEA_HOME = FROM_THE_SEA_V4.endings['sea-home']!;
@@ -19,17 +18,7 @@ test.describe.configure({ timeout: 180_000 });
 const at = (minute: number) => `2026-04-01T08:${String(minute).padStart(2, '0')}:00.000Z`;
 
 /** A legend run of edition 4 started at `minute` and taken along `steps` with the real record. */
-function walk(state: JourneyState, runId: string, minute: number, steps: readonly PathStep[]): JourneyState {
-  let next = startRun(state, FROM_THE_SEA_V4, { runId, now: at(minute) });
-  for (const step of steps) {
-    const now = at(minute + 1);
-    next =
-      step.kind === 'choice'
-        ? applyChoice(next, FROM_THE_SEA_V4, { runId, nodeId: step.nodeId, choiceId: step.id, now })
-        : applyObservation(next, FROM_THE_SEA_V4, { runId, nodeId: step.nodeId, observationId: step.id, now });
-  }
-  return next;
-}
+const walk = (state: JourneyState, runId: string, minute: number, steps: readonly PathStep[]) => walkPath(state, FROM_THE_SEA_V4, runId, at(minute), steps);
 
 const TO_LAND_HOME = shortestPath(FROM_THE_SEA_V4, 'land-home');
 
