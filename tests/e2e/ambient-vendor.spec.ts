@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { baseCamera, worldToScreen } from '../../src/map/camera.ts';
-import { expectBeachOpened, talkToDara } from './beach-steps.ts';
+import { BEACH_STALL_V2 } from '../../src/stories/beach-stall/beach-chapters.ts';
+import { expectBeachOpened, expectStageReady, talkToDara } from './beach-steps.ts';
 
 const canvas = (page: Page) => page.locator('.game-map canvas');
 
@@ -26,6 +27,7 @@ test('a tap on the beach vendor opens his story', async ({ page }) => {
   const figure = worldToScreen({ x: 584, y: 780 }, baseCamera(view), view);
   await page.mouse.click(box.x + figure.x, box.y + figure.y);
   await expectBeachOpened(page);
+  await expectStageReady(page, BEACH_STALL_V2.nodes.welcome!.title.en);
   await expect(page.locator('.game-shell')).toHaveClass(/story-is-open/);
   await expect(page.locator('.game-shell')).toHaveAttribute('data-selected', '');
 });

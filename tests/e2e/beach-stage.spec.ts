@@ -105,7 +105,7 @@ test('moving on and switching to Khmer redraws with no picture fetched and no co
   await player(page).getByRole('button', { name: 'Language' }).click();
   await page.locator('dialog.language-dialog').getByRole('button', { name: 'ខ្មែរ' }).click();
   await expect(stage(page)).toHaveAttribute('aria-label', title(next, 'km'));
-  expect(requests.filter((path) => path.startsWith('/assets/beach-story/') && !/-(left|right)\.webp$/u.test(path))).toEqual([]);
+  expect(requests.filter((path) => path.startsWith('/assets/beach-story/'))).toEqual([]);
   expect(covers).toEqual([]);
   expect((await stagePixels(page)).colours).toBeGreaterThan(50);
 });
