@@ -89,10 +89,6 @@ export function isWarmNode(nodeId: string, rules: SceneRules): boolean {
   return WARM.has(nodeId) || PLAN.test(nodeId) || rules.extraWarm.has(nodeId);
 }
 
-export function isConcernedNode(nodeId: string): boolean {
-  return CONCERNED.has(nodeId);
-}
-
 export function daraPose(nodeId: string, rules: SceneRules): string {
   if (CONCERNED.has(nodeId)) return 'dara-concerned-left';
   return isWarmNode(nodeId, rules) ? 'dara-warm-left' : 'dara-listening-left';
