@@ -57,18 +57,22 @@ test('the vendor’s entry opens a drawn stage, loading the edition’s runtime 
   await expect(player(page).locator('.speaker-portrait[data-portrait*="/dara-"]').first()).toHaveAttribute('data-portrait', '/assets/beach-story/v2/ready/dara-listening-left.webp');
 });
 
-test('night at c_close is darker than the afternoon at welcome', async ({ page, browser }) => {
-  await enterBeach(page);
+test('night at c_close is darker than the afternoon; the other open run draws with the same runtime', async ({ page }) => {
+  const requests = watchRequests(page);
+  const afternoon = beachRunAt(2, 'welcome');
+  const night = beachRunAt(2, 'c_close');
+  // Two open runs: the newer, at c_close, is resumed; the picker offers the other.
+  await seedJourney(page, { ...night, runs: [...afternoon.runs, ...night.runs] });
+  await enterBeach(page, '/en/', 'c_close');
+  await expectStageReady(page, title('c_close'));
+  const dark = await stagePixels(page);
+  await player(page).getByRole('combobox', { name: 'Resume an unfinished journey' }).selectOption(afternoon.activeRunId!);
+  await expect(player(page)).toHaveAttribute('data-node', 'welcome');
   await expectStageReady(page, title('welcome'));
-  const afternoon = await stagePixels(page);
-
-  const night = await browser.newPage();
-  await seedJourney(night, beachRunAt(2, 'c_close'));
-  await enterBeach(night, '/en/', 'c_close');
-  await expectStageReady(night, title('c_close'));
-  const dark = await stagePixels(night);
-  await night.close();
-  expect(dark.mean).toBeLessThan(afternoon.mean - 15);
+  const light = await stagePixels(page);
+  expect(dark.mean).toBeLessThan(light.mean - 15);
+  expect(requests.filter((path) => path === RUNTIME_V2)).toHaveLength(1);
+  expect(requests.filter((path) => path === '/assets/beach-story/v2/ready/stage-clean.webp')).toHaveLength(1);
 });
 
 test('the hammock’s hotspot at greeting sits on the painted hammock', async ({ page }) => {
