@@ -2,14 +2,28 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppProps } from '../shell/app-props.ts';
 import { LanguageContext } from '../shell/i18n.tsx';
+import { shortestPath, walkPath } from '../../tests/e2e/story-paths.ts';
+import { createJourneyState } from '../stories/journey.ts';
 import { STORY_STORAGE_KEY } from '../stories/journey-store.ts';
+import { FROM_THE_SEA_V4 } from '../stories/legend/legend-chapters.ts';
 import App from './App.tsx';
 import type { SceneCallbacks } from './GuideScene.ts';
 import type { StorySceneCallbacks, StorySceneHandle } from './story-stage.ts';
+import type { ChapterPlugin, ChapterStageProps } from '../stories/player/chapter-plugins.ts';
 
 // The map screen with a fake map game and a fake legend scene, so the story's status can be driven.
 const loader = vi.hoisted(() => ({ loadGuideScene: vi.fn(), loadMapFonts: vi.fn(), loadStoryScene: vi.fn() }));
 vi.mock('./scene-loader.ts', () => loader);
+// jsdom draws no canvas: postcards stay rendering.
+vi.mock('../stories/postcards/render-postcard.ts', () => ({ renderPostcard: () => new Promise(() => {}) }));
+
+// The chapter plug-ins as the map screen and the player read them; a test may plug in a Golden Lions stage.
+const chapterPlugins = vi.hoisted(() => ({ map: new Map<string, ChapterPlugin>(), lionsStage: undefined as ChapterStageProps | undefined }));
+vi.mock('../stories/player/chapter-plugins.ts', async (original) => {
+  const real = await original<typeof import('../stories/player/chapter-plugins.ts')>();
+  for (const [id, plugin] of real.CHAPTER_PLUGINS) chapterPlugins.map.set(id, plugin);
+  return { ...real, CHAPTER_PLUGINS: chapterPlugins.map };
+});
 
 let map: SceneCallbacks;
 let story: { callbacks: StorySceneCallbacks; handle: Record<keyof StorySceneHandle, ReturnType<typeof vi.fn>> } | undefined;
@@ -55,7 +69,7 @@ async function settle() {
   });
 }
 
-async function openLegend(p: AppProps) {
+async function openStory(p: AppProps, placeId: string, entry: string) {
   render(
     <LanguageContext.Provider value="en">
       <App {...p} />
@@ -63,10 +77,12 @@ async function openLegend(p: AppProps) {
   );
   await settle();
   act(() => map.onReady());
-  act(() => map.onSelect('statue'));
-  fireEvent.click(screen.getByRole('button', { name: 'Enter the legend · From the sea' }));
+  act(() => map.onSelect(placeId));
+  fireEvent.click(screen.getByRole('button', { name: entry }));
   await settle();
 }
+
+const openLegend = (p: AppProps) => openStory(p, 'statue', 'Enter the legend · From the sea');
 
 const ready = (p: AppProps) => vi.mocked(p.onInteractionReady).mock.calls.at(-1)?.[0];
 
@@ -141,5 +157,89 @@ describe('the map screen’s story', () => {
     expect(screen.queryByRole('button', { name: 'Step into the Golden Lions story' })).toBeNull();
     // The beach stall's stage is plugged in, so the map offers the vendor's keyboard entry.
     expect(document.querySelector('.vendor-keyboard-entry')).toHaveAccessibleName('Talk to Dara at the stall');
+  });
+
+  it('follows the Golden Lions stage’s own status, whose retry raises the counter the stage is given', async () => {
+    const plain = chapterPlugins.map.get('golden-lions')!;
+    chapterPlugins.map.set('golden-lions', {
+      ...plain,
+      stage: function FakeLionsStage(stageProps: ChapterStageProps) {
+        chapterPlugins.lionsStage = stageProps;
+        return null;
+      },
+    });
+    try {
+      const p = props();
+      await openStory(p, 'lions', 'Step into the Golden Lions story');
+      expect(screen.getByRole('dialog')).toHaveAttribute('data-chapter', 'golden-lions');
+      // The legend's scene is not asked for.
+      expect(story?.handle.sync).toBeUndefined();
+      const stage = () => chapterPlugins.lionsStage!;
+      expect(ready(p)).toBe(false);
+      act(() => stage().onStatus('ready'));
+      expect(ready(p)).toBe(true);
+      act(() => stage().onStatus('error'));
+      expect(ready(p)).toBe(false);
+      expect(stage().retry).toBe(0);
+      fireEvent.click(screen.getByRole('button', { name: 'Retry artwork' }));
+      expect(stage().retry).toBe(1);
+      act(() => stage().onStatus('ready'));
+      expect(ready(p)).toBe(true);
+    } finally {
+      chapterPlugins.map.set('golden-lions', plain);
+    }
+  });
+});
+
+/** A stored journey whose active legend run ended at `land-home`, walked with the real record. */
+function endedAtLandHome(): string {
+  const steps = shortestPath(FROM_THE_SEA_V4, 'land-home');
+  return JSON.stringify(walkPath(createJourneyState(), FROM_THE_SEA_V4, 'run-home', '2026-04-01T08:00:00.000Z', steps));
+}
+
+describe('the map screen’s keepsakes', () => {
+  function openMap() {
+    localStorage.setItem(STORY_STORAGE_KEY, endedAtLandHome());
+    render(
+      <LanguageContext.Provider value="en">
+        <App {...props()} />
+      </LanguageContext.Provider>,
+    );
+  }
+  const badge = () => document.querySelector('.game-dock-badge')?.textContent;
+
+  it('counts keepsakes with the saved places, and opens the postlude’s storybook from the statue at once', async () => {
+    openMap();
+    await settle();
+    act(() => map.onReady());
+    expect(badge()).toBe('1');
+
+    act(() => map.onSelect('statue'));
+    fireEvent.click(screen.getByRole('button', { name: 'Look again at the statue’s scarf' }));
+    expect(document.querySelector('.game-shell')).toHaveAttribute('data-selected', '');
+    const storybook = screen.getByRole('dialog', { name: FROM_THE_SEA_V4.postlude!.title.en });
+    expect(storybook).toHaveAttribute('data-keepsake', 'story:from-the-sea:postlude:scarf-revisit');
+    expect(badge()).toBe('2');
+
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Seen once, the postlude is offered no more.
+    act(() => map.onSelect('statue'));
+    expect(screen.queryByRole('button', { name: 'Look again at the statue’s scarf' })).toBeNull();
+  });
+
+  it('opens a keepsake from the saved tab, closing the journal', async () => {
+    openMap();
+    await settle();
+    act(() => map.onReady());
+    fireEvent.click(screen.getByRole('button', { name: 'Open saved places' }));
+    expect(screen.queryByText('Keep a little inspiration')).toBeNull();
+    const journal = screen.getByRole('region', { name: 'Browse places' });
+    expect(journal.querySelector('.journal-badge')).toHaveTextContent('1');
+    fireEvent.click(journal.querySelector('[data-keepsake="story:from-the-sea:land-home"]')!);
+    expect(screen.queryByRole('region', { name: 'Browse places' })).toBeNull();
+    expect(screen.getByRole('dialog')).toHaveAttribute('data-keepsake', 'story:from-the-sea:land-home');
+    fireEvent.click(screen.getByRole('button', { name: 'Close the storybook' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import {
   cover,
   expectBeachOpened,
   expectStageReady,
-  seedJourney,
+  seedBeach,
   stage,
   stagePixels,
   STAGE_READY,
@@ -62,7 +62,7 @@ test('night at c_close is darker than the afternoon; the other open run draws wi
   const afternoon = beachRunAt(2, 'welcome');
   const night = beachRunAt(2, 'c_close');
   // Two open runs: the newer, at c_close, is resumed; the picker offers the other.
-  await seedJourney(page, { ...night, runs: [...afternoon.runs, ...night.runs] });
+  await seedBeach(page, { ...night, runs: [...afternoon.runs, ...night.runs] });
   await enterBeach(page, '/en/', 'c_close');
   await expectStageReady(page, title('c_close'));
   const dark = await stagePixels(page);
@@ -76,7 +76,7 @@ test('night at c_close is darker than the afternoon; the other open run draws wi
 });
 
 test('the hammock’s hotspot at greeting sits on the painted hammock', async ({ page }) => {
-  await seedJourney(page, beachRunAt(2, 'greeting'));
+  await seedBeach(page, beachRunAt(2, 'greeting'));
   await enterBeach(page, '/en/', 'greeting');
   await expectStageReady(page, title('greeting'));
   // The hammock as placed: 210 wide, its foot at (1030, 662), from a 768 x 488 picture.
@@ -117,7 +117,7 @@ test('moving on and switching to Khmer redraws with no picture fetched and no co
 test('a missing scene.json shows the retry cover while the clues work; the retry draws without reloading the runtime', async ({ page }) => {
   const requests = watchRequests(page);
   await page.route('**/assets/beach-story/v2/scene.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
-  await seedJourney(page, beachRunAt(2, 'greeting'));
+  await seedBeach(page, beachRunAt(2, 'greeting'));
   await enterBeach(page, '/en/', 'greeting');
   const alert = cover(page).getByRole('alert');
   await expect(alert).toContainText('The scene could not load. Your story progress is retained.', { timeout: STAGE_READY });
@@ -144,7 +144,7 @@ test('a missing cloth picture still draws the stall, under the error cover', asy
 
 test('an edition-1 run draws with the first edition’s runtime and pictures', async ({ page }) => {
   const requests = watchRequests(page);
-  await seedJourney(page, beachRunAt(1, 'neighbor'));
+  await seedBeach(page, beachRunAt(1, 'neighbor'));
   await enterBeach(page, '/en/', 'neighbor');
   await expectStageReady(page, title('neighbor', 'en', BEACH_STALL_V1));
   const beach = requests.filter((path) => path.startsWith('/assets/beach-story/'));
@@ -158,7 +158,7 @@ test('finishing plan A with the name at the side, in Khmer, shows that postcard'
   const requests = watchRequests(page);
   const before = BEACH_STALL_V2.nodes.a_hang!;
   const toEnd = before.choices.find((choice) => choice.to === 'a_end')!;
-  await seedJourney(page, beachRunAt(2, 'a_hang', { signLayout: 'name-side' }));
+  await seedBeach(page, beachRunAt(2, 'a_hang', { signLayout: 'name-side' }));
   await enterBeach(page, '/km/', 'a_hang');
   await player(page).locator(`[data-choice="${toEnd.id}"]`).click();
   const reward = page.locator('.reward-dialog');

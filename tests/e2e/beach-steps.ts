@@ -1,14 +1,12 @@
 import { expect, type Page, type Request } from '@playwright/test';
 import { BEACH_STALL_V1, BEACH_STALL_V2 } from '../../src/stories/beach-stall/beach-chapters.ts';
 import { createJourneyState } from '../../src/stories/journey.ts';
-import { applyChoice, applyObservation, startRun } from '../../src/stories/journey-reducers.ts';
 import type { JourneyState } from '../../src/stories/journey-types.ts';
-import { pathToNode } from './story-paths.ts';
-import { player } from './story-steps.ts';
+import { pathToNode, walkPath } from './story-paths.ts';
+import { player, seedJourney } from './story-steps.ts';
 
 // Getting into the beach stall's story on the real page, shared by its browser tests.
 
-export const STORE_KEY = 'dovrik-story-v1';
 export const stage = (page: Page) => page.locator('.beach-story-canvas');
 export const cover = (page: Page) => player(page).locator('.story-cover');
 // The stage loads some thirty pictures; a busy machine takes its time.
@@ -17,25 +15,12 @@ export const STAGE_READY = 30_000;
 /** A stored journey with one open beach run walked to a node by the real reducers. */
 export function beachRunAt(edition: 1 | 2, nodeId: string, flags: Readonly<Record<string, string>> = {}): JourneyState {
   const chapter = edition === 1 ? BEACH_STALL_V1 : BEACH_STALL_V2;
-  const now = '2026-04-01T08:00:00.000Z';
-  let state = startRun(createJourneyState(), chapter, { runId: `beach-${edition}-${nodeId}`, now });
-  for (const step of pathToNode(chapter, nodeId, flags)) {
-    const request = { runId: `beach-${edition}-${nodeId}`, nodeId: step.nodeId, now };
-    state = step.kind === 'choice' ? applyChoice(state, chapter, { ...request, choiceId: step.id }) : applyObservation(state, chapter, { ...request, observationId: step.id });
-  }
-  return state;
+  return walkPath(createJourneyState(), chapter, `beach-${edition}-${nodeId}`, '2026-04-01T08:00:00.000Z', pathToNode(chapter, nodeId, flags));
 }
 
 /** Puts a journey into storage before the page's first script, once per tab. */
-export async function seedJourney(page: Page, state: JourneyState): Promise<void> {
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { key: STORE_KEY, value: JSON.stringify(state) },
-  );
+export async function seedBeach(page: Page, state: JourneyState): Promise<void> {
+  await seedJourney(page, JSON.stringify(state));
 }
 
 /** Every request the page makes from now on. */

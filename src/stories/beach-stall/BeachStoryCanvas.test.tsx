@@ -73,6 +73,8 @@ function mount(first: { run?: JourneyRun; node?: StoryNode; language?: 'zh-CN' |
     <BeachStoryCanvas
       {...current}
       size={{ width: 600, height: 400 }}
+      lineIndex={0}
+      progress={0}
       onStatus={(status) => statuses.push(status)}
       onDraw={(boxes) => draws.push(boxes)}
     />
