@@ -154,7 +154,7 @@ test('an edition-1 run draws with the first edition’s runtime and pictures', a
   expect(beach.filter((path) => path.includes('water-cup'))).toEqual([]);
 });
 
-test('finishing plan A with the name at the side, in Khmer, shows that postcard', async ({ page }) => {
+test('finishing plan A with the name at the side, in Khmer, shows that postcard, and the journal’s keepsake in each language', async ({ page }) => {
   const requests = watchRequests(page);
   const before = BEACH_STALL_V2.nodes.a_hang!;
   const toEnd = before.choices.find((choice) => choice.to === 'a_end')!;
@@ -166,4 +166,16 @@ test('finishing plan A with the name at the side, in Khmer, shows that postcard'
   await expect(reward.locator('img.reward-postcard')).toHaveJSProperty('complete', true);
   expect(await reward.locator('img.reward-postcard').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   expect(requests).toContain('/assets/beach-story/v2/postcard-a-name-side-km.webp');
+
+  // The keepsake in the journal shows the same card, in the reader's language.
+  const keepsake = '[data-keepsake="story:beach-stall:together_on_one_sign"] img';
+  const openSaved = () => page.locator('.game-dock-button', { has: page.locator('.game-dock-badge') }).click();
+  await reward.locator('.reward-back').click();
+  await expect(player(page)).toHaveCount(0);
+  await openSaved();
+  await expect(page.locator(keepsake)).toHaveAttribute('src', '/assets/beach-story/v2/postcard-a-name-side-km.webp');
+  await arrive(page, '/en/');
+  await openSaved();
+  await expect(page.locator(keepsake)).toHaveAttribute('src', '/assets/beach-story/v2/postcard-a-name-side-en.webp');
+  await expect.poll(() => page.locator(keepsake).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
 });
