@@ -66,6 +66,7 @@ const renderer = (await bundle('native-place-render', 'src/content/native-place-
 const panorama = await bundle('native-panorama', 'src/panorama/native-panorama-script.ts', 'iife', { linkedStyle: true });
 if (!panorama.style) throw new Error('The panorama entry bundled no style sheet');
 const addresses: Record<string, string> = {
+  'data-android-panorama': (await bundle('android-panorama', 'src/panorama/android-panorama-script.ts', 'iife')).script,
   'data-android-content': (await bundle('android-content', 'src/content/android-content-bridge.ts', 'iife')).script,
   'data-native-content': (
     await bundle('native-content', 'src/content/native-place-script.ts', 'iife', { define: { __NATIVE_PLACE_RENDERER__: JSON.stringify(renderer) } })
@@ -81,5 +82,5 @@ for (const edition of BEACH_RUNTIME_EDITIONS) {
   await bundle(`beach-stage-v${edition}`, beachRuntimeSource(edition), 'es', { fileName: beachRuntimeFile(edition) });
 }
 await writeFile(join(dist, PAGE_SCRIPTS_FILE), `${JSON.stringify(addresses, null, 2)}\n`);
-// The addresses name three scripts and a style sheet; the renderer and the intro script are the other two.
+// The addresses name four scripts and a style sheet; the renderer and the intro script are the other two.
 console.log(`built ${Object.keys(addresses).length - 1 + 2} page scripts and ${BEACH_RUNTIME_EDITIONS.length} beach stage runtimes into ${dist}`);
