@@ -12,7 +12,8 @@ import { FROM_THE_SEA_V4 } from '../legend/legend-chapters.ts';
 import { consequenceFor, FEEDBACK_TEXT, STORY_TEXT, SPEAKER_NAMES, localText } from '../story-texts.ts';
 import type { JourneySession } from '../use-journey.ts';
 import { justEnded } from '../player-helpers.ts';
-import { chapterPlugin } from './chapter-plugins.ts';
+import { chapterPlugin, NO_READING_PLACE } from './chapter-plugins.ts';
+import { usePlayerRegistry } from './player-registry.ts';
 import { KeepsakeRewardDialog } from './KeepsakeRewardDialog.tsx';
 import {
   choiceHeadingKey,
@@ -109,27 +110,29 @@ export function StoryPlayer(props: StoryPlayerProps) {
     // Golden Lions runs take their reward from the keepsake button, which is not built yet.
     if (run && justEnded(seenRun, run) && run.chapterId !== 'golden-lions') setRewardRunId(run.id);
   }
-  const chapter = chapterOfRun(run);
+  const registry = usePlayerRegistry();
+  const chapter = chapterOfRun(run, registry.chapters);
   const shown = chapter ?? FROM_THE_SEA_V4;
-  const latestEdition = run ? latestChapter(run.chapterId) : undefined;
+  const latestEdition = run ? latestChapter(run.chapterId, registry.chapters) : undefined;
   const node = chapter && run ? nodeOf(chapter, run.nodeId) : undefined;
   const beach = run?.chapterId === 'beach-stall';
   const lions = run?.chapterId === 'golden-lions';
-  const plugin = chapterPlugin(run?.chapterId);
+  const plugin = chapterPlugin(run?.chapterId, registry.plugins);
+  const place = NO_READING_PLACE;
   const lines: readonly StoryLine[] | undefined = node ? recordedLines(run, node) : undefined;
   const stageStatus: ArtworkStatus = lions ? lionsStatus : beach ? beachStatus : status;
   const choices = node && chapter && run ? availableChoices(chapter, run) : [];
   const olderEdition = chapter !== undefined && latestEdition !== undefined && chapter.version < latestEdition.version;
   const ended = run?.endingId !== undefined;
   const keepsake = ended ? session.state.keepsakes.find((k) => k.chapterId === run.chapterId && k.endingId === run.endingId) : undefined;
-  const card = keepsake ? endingCard(keepsake, run, language) : undefined;
+  const card = keepsake ? endingCard(keepsake, run, language, registry.chapters) : undefined;
   // The Golden Lions afterword waits for its paced reading.
   const afterword = beach ? afterwordOf(run) : undefined;
-  const pickerOptions = runPickerOptions(session.state, run, language);
+  const pickerOptions = runPickerOptions(session.state, run, language, registry.chapters);
   const shownReceipt = receiptShown(receipt, run, node);
   const observations = node?.observations ?? [];
   // A picture area not measured yet (zero size) places nothing.
-  const markers = (node ? (beach ? beachMarkers(node, boxes, stageSize) : (plugin.markers?.(node, stageSize) ?? [])) : []).filter((marker) =>
+  const markers = (node ? (beach ? beachMarkers(node, boxes, stageSize) : (run ? (plugin.markers?.(node, stageSize, place, run) ?? []) : [])) : []).filter((marker) =>
     [marker.x, marker.y, marker.markerX, marker.markerY].every(Number.isFinite),
   );
   const rewardOpen = card !== undefined && run !== undefined && rewardRunId === run.id;
@@ -298,6 +301,8 @@ export function StoryPlayer(props: StoryPlayerProps) {
             language={language}
             retry={lions ? lionsRetry : beachRetry}
             size={stageSize}
+            lineIndex={place.lineIndex}
+            progress={place.progress}
             onStatus={lions ? onLionsStatus : setBeachStatus}
             onDraw={beach ? setBoxes : undefined}
           />
