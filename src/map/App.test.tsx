@@ -128,7 +128,7 @@ describe('the map screen’s story', () => {
     expect(localStorage.getItem(STORY_STORAGE_KEY)).toBe('{"schemaVersion":1,"runs":[');
   });
 
-  it('offers no story on a card without one, and no Golden Lions entry while its stage is missing', async () => {
+  it('offers the Golden Lions story on its card, which opens the player on the chapter', async () => {
     render(
       <LanguageContext.Provider value="en">
         <App {...props()} />
@@ -138,7 +138,9 @@ describe('the map screen’s story', () => {
     act(() => map.onReady());
     act(() => map.onSelect('lions'));
     expect(screen.getByRole('complementary', { name: 'Golden Lions Roundabout' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Step into the Golden Lions story' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Step into the Golden Lions story' }));
+    expect(screen.getByRole('dialog')).toHaveAttribute('data-chapter', 'golden-lions');
+    expect(document.querySelector('.lions-stage')).toHaveAttribute('data-art', '/assets/golden-lions/v1/plaza.webp');
     expect(document.querySelector('.vendor-keyboard-entry')).toBeNull();
   });
 });

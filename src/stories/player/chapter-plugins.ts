@@ -6,6 +6,7 @@ import type { LanguageCode } from '../../shell/languages.ts';
 import type { JourneyRun, SpeakerId, StoryNode } from '../journey-types.ts';
 import type { GuideBeam, PostcardSprite } from '../postcards/postcard-overlays.ts';
 import { beachPortraitPath } from '../beach-stall/beach-rules.ts';
+import { GOLDEN_LIONS_PLUGIN } from '../golden-lions/lions-plugin.tsx';
 import { LEGEND_CHAPTER_ID } from '../legend/legend-chapters.ts';
 import { layoutForNode, observationMarkers, type StagedActor } from '../legend/stage-layout.ts';
 import type { StageSize } from './player-measure.ts';
@@ -86,7 +87,7 @@ export const CHAPTER_PLUGINS: ReadonlyMap<string, ChapterPlugin> = new Map<strin
   [LEGEND_CHAPTER_ID, LEGEND],
   // No stage yet, so the beach stall is not offered; its portraits are ready for when it is.
   ['beach-stall', Object.freeze({ portrait: beachPortraitPath })],
-  ['golden-lions', Object.freeze({})],
+  ['golden-lions', GOLDEN_LIONS_PLUGIN],
 ]);
 
 export function chapterPlugin(chapterId: string | undefined, plugins: ReadonlyMap<string, ChapterPlugin> = CHAPTER_PLUGINS): ChapterPlugin {
