@@ -2,7 +2,7 @@
 // a browser test walks what the reader would and breaks when the story changes.
 import { createJourneyState, activeRun, availableChoices, observationKey } from '../../src/stories/journey.ts';
 import { applyChoice, applyObservation, startRun } from '../../src/stories/journey-reducers.ts';
-import type { ChapterRecord, JourneyState } from '../../src/stories/journey-types.ts';
+import type { ChapterRecord, FlagMap, JourneyRun, JourneyState } from '../../src/stories/journey-types.ts';
 
 export interface PathStep {
   readonly kind: 'choice' | 'observation';
@@ -14,13 +14,26 @@ const NOW = '2026-04-01T08:00:00.000Z';
 
 /** Choices, and looks where a later condition needs the flag one sets, from the start node to `endingId`. */
 export function shortestPath(chapter: ChapterRecord, endingId: string): PathStep[] {
-  const start = startRun(createJourneyState(), chapter, { runId: 'path', now: NOW });
+  return shortestWay(chapter, (run) => run.endingId === endingId, `the ending ${endingId}`).steps;
+}
+
+/**
+ * The journey of a run taken by the shortest way to a node (with flags that `accept` takes), as the store
+ * keeps it: a browser test seeds it and opens the story there.
+ */
+export function journeyAt(chapter: ChapterRecord, nodeId: string, accept: (flags: FlagMap) => boolean = () => true, runId = 'seeded'): JourneyState {
+  const { state } = shortestWay(chapter, (run) => run.nodeId === nodeId && accept(run.flags), `the node ${nodeId}`, runId);
+  return state;
+}
+
+function shortestWay(chapter: ChapterRecord, reached: (run: JourneyRun) => boolean, goal: string, runId = 'path'): { state: JourneyState; steps: PathStep[] } {
+  const start = startRun(createJourneyState(), chapter, { runId, now: NOW });
   const queue: { state: JourneyState; steps: PathStep[] }[] = [{ state: start, steps: [] }];
   const seen = new Set<string>();
   while (queue.length > 0) {
     const { state, steps } = queue.shift()!;
     const run = activeRun(state)!;
-    if (run.endingId === endingId) return steps;
+    if (reached(run)) return { state, steps };
     if (run.endingId !== undefined) continue;
     const key = `${run.nodeId}|${JSON.stringify(run.flags)}`;
     if (seen.has(key)) continue;
@@ -36,5 +49,5 @@ export function shortestPath(chapter: ChapterRecord, endingId: string): PathStep
       queue.push({ state: next, steps: [...steps, { kind: 'choice', nodeId: node.id, id: choice.id }] });
     }
   }
-  throw new Error(`No way to the ending ${endingId}`);
+  throw new Error(`No way to ${goal}`);
 }
