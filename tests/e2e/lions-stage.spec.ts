@@ -2,9 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { GOLDEN_LIONS_V1 } from '../../src/stories/golden-lions/edition-1.ts';
 import type { FlagMap } from '../../src/stories/journey-types.ts';
 import { journeyAt } from './story-paths.ts';
-import { player } from './story-steps.ts';
+import { player, seed } from './story-steps.ts';
 
-const KEY = 'dovrik-story-v1';
 const V1 = '/assets/golden-lions/v1/';
 // Stage paintings on a busy machine.
 const PAINTED = 30_000;
@@ -14,15 +13,7 @@ test.describe.configure({ timeout: 150_000 });
 
 /** Stores an edition-1 run taken by the real reducers to `nodeId`, before the page first loads. */
 async function seedAt(page: Page, nodeId: string, accept?: (flags: FlagMap) => boolean): Promise<void> {
-  const value = JSON.stringify(journeyAt(GOLDEN_LIONS_V1, nodeId, accept));
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { key: KEY, value },
-  );
+  await seed(page, JSON.stringify(journeyAt(GOLDEN_LIONS_V1, nodeId, accept)));
 }
 
 /** Arrives on the map with the lions' card open, and enters its story from the card. */

@@ -3,6 +3,18 @@ import { expect, type Page } from '@playwright/test';
 // Getting into the legend on the real page, shared by the story player's browser tests.
 
 export const player = (page: Page) => page.locator('.story-player');
+
+/** Puts a journey record in storage before the page's first load; a reload keeps what the page wrote since. */
+export async function seed(page: Page, value: string, key = 'dovrik-story-v1'): Promise<void> {
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      localStorage.setItem(key, value);
+      sessionStorage.setItem('seeded', '1');
+    },
+    { key, value },
+  );
+}
 // The legend's paintings can take a while on a busy machine.
 export const SCENE_DRAWN = 30_000;
 
