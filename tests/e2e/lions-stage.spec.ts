@@ -100,6 +100,43 @@ test.describe('entering from the card', () => {
   });
 });
 
+test.describe('paced reading', () => {
+  test('“Next line” walks the beats, the choices wait for the last one, and the next node starts at its first', async ({ page }) => {
+    await enterLions(page);
+    const next = player(page).locator('[data-reading-next]');
+    test.skip((await next.count()) === 0, 'read beat by beat once the paced reader is in');
+    await expect(next).toHaveText('Next line');
+    const shown = player(page).locator('.story-line');
+    while ((await next.count()) > 0) {
+      await expect(shown).toHaveCount(1);
+      await expect(player(page).locator('[data-choice]')).toHaveCount(0);
+      await next.click();
+    }
+    await expect(player(page).locator('[data-choice]').first()).toBeVisible();
+    await player(page).locator('[data-choice]').first().click();
+    await expect(player(page)).toHaveAttribute('data-node', 'lions-photo-2');
+    await expect(shown.first()).toHaveAttribute('data-reading-source', '0');
+    await expect(shown.first()).toHaveAttribute('data-reading-part', /^[01]$/);
+  });
+
+  test('a language switch in the middle of a narrator line keeps the line', async ({ page }) => {
+    await enterLions(page);
+    const next = player(page).locator('[data-reading-next]');
+    test.skip((await next.count()) === 0, 'read beat by beat once the paced reader is in');
+    const line = player(page).locator('.story-line').first();
+    // Walk to a beat inside a line of several parts.
+    while ((await line.getAttribute('data-reading-parts')) === '1' || (await line.getAttribute('data-reading-part')) === '0') {
+      if ((await next.count()) === 0) test.skip(true, 'no line of several beats at the first node');
+      await next.click();
+    }
+    const source = await line.getAttribute('data-reading-source');
+    await player(page).getByRole('button', { name: 'Language' }).click();
+    await page.locator('dialog.language-dialog').getByRole('button', { name: '中文' }).click();
+    await expect(player(page).getByRole('button', { name: '返回地图' })).toBeVisible();
+    await expect(player(page).locator('.story-line').first()).toHaveAttribute('data-reading-source', source!);
+  });
+});
+
 test.describe('clues on the painted stage', () => {
   test.use({ viewport: { width: 1440, height: 900 } });
 
