@@ -6,10 +6,19 @@ import { STORY_STORAGE_KEY } from '../stories/journey-store.ts';
 import App from './App.tsx';
 import type { SceneCallbacks } from './GuideScene.ts';
 import type { StorySceneCallbacks, StorySceneHandle } from './story-stage.ts';
+import type { ChapterPlugin, ChapterStageProps } from '../stories/player/chapter-plugins.ts';
 
 // The map screen with a fake map game and a fake legend scene, so the story's status can be driven.
 const loader = vi.hoisted(() => ({ loadGuideScene: vi.fn(), loadMapFonts: vi.fn(), loadStoryScene: vi.fn() }));
 vi.mock('./scene-loader.ts', () => loader);
+
+// The chapter plug-ins as the map screen and the player read them; a test may plug in a Golden Lions stage.
+const chapterPlugins = vi.hoisted(() => ({ map: new Map<string, ChapterPlugin>(), lionsStage: undefined as ChapterStageProps | undefined }));
+vi.mock('../stories/player/chapter-plugins.ts', async (original) => {
+  const real = await original<typeof import('../stories/player/chapter-plugins.ts')>();
+  for (const [id, plugin] of real.CHAPTER_PLUGINS) chapterPlugins.map.set(id, plugin);
+  return { ...real, CHAPTER_PLUGINS: chapterPlugins.map };
+});
 
 let map: SceneCallbacks;
 let story: { callbacks: StorySceneCallbacks; handle: Record<keyof StorySceneHandle, ReturnType<typeof vi.fn>> } | undefined;
@@ -55,7 +64,7 @@ async function settle() {
   });
 }
 
-async function openLegend(p: AppProps) {
+async function openStory(p: AppProps, placeId: string, entry: string) {
   render(
     <LanguageContext.Provider value="en">
       <App {...p} />
@@ -63,10 +72,12 @@ async function openLegend(p: AppProps) {
   );
   await settle();
   act(() => map.onReady());
-  act(() => map.onSelect('statue'));
-  fireEvent.click(screen.getByRole('button', { name: 'Enter the legend · From the sea' }));
+  act(() => map.onSelect(placeId));
+  fireEvent.click(screen.getByRole('button', { name: entry }));
   await settle();
 }
+
+const openLegend = (p: AppProps) => openStory(p, 'statue', 'Enter the legend · From the sea');
 
 const ready = (p: AppProps) => vi.mocked(p.onInteractionReady).mock.calls.at(-1)?.[0];
 
@@ -142,5 +153,36 @@ describe('the map screen’s story', () => {
     expect(screen.getByRole('dialog')).toHaveAttribute('data-chapter', 'golden-lions');
     expect(document.querySelector('.lions-stage')).toHaveAttribute('data-art', '/assets/golden-lions/v1/plaza.webp');
     expect(document.querySelector('.vendor-keyboard-entry')).toBeNull();
+  });
+
+  it('follows the Golden Lions stage’s own status, whose retry raises the counter the stage is given', async () => {
+    const plain = chapterPlugins.map.get('golden-lions')!;
+    chapterPlugins.map.set('golden-lions', {
+      ...plain,
+      stage: function FakeLionsStage(stageProps: ChapterStageProps) {
+        chapterPlugins.lionsStage = stageProps;
+        return null;
+      },
+    });
+    try {
+      const p = props();
+      await openStory(p, 'lions', 'Step into the Golden Lions story');
+      expect(screen.getByRole('dialog')).toHaveAttribute('data-chapter', 'golden-lions');
+      // The legend's scene is not asked for.
+      expect(story?.handle.sync).toBeUndefined();
+      const stage = () => chapterPlugins.lionsStage!;
+      expect(ready(p)).toBe(false);
+      act(() => stage().onStatus('ready'));
+      expect(ready(p)).toBe(true);
+      act(() => stage().onStatus('error'));
+      expect(ready(p)).toBe(false);
+      expect(stage().retry).toBe(0);
+      fireEvent.click(screen.getByRole('button', { name: 'Retry artwork' }));
+      expect(stage().retry).toBe(1);
+      act(() => stage().onStatus('ready'));
+      expect(ready(p)).toBe(true);
+    } finally {
+      chapterPlugins.map.set('golden-lions', plain);
+    }
   });
 });
