@@ -92,7 +92,6 @@ test.describe('entering from the card', () => {
     await enterLions(page);
     await expect(player(page)).toHaveAttribute('data-node', 'lions-photo-2');
     const close = player(page).locator('[data-action="close-photo"]');
-    test.skip((await player(page).locator('[data-reading-next]').count()) === 0 && (await close.count()) === 0, 'the photo close arrives with the paced reader');
     await readThrough(page);
     await expect(close).toHaveText('Put the photo away for now');
     await close.click();
@@ -104,7 +103,6 @@ test.describe('paced reading', () => {
   test('“Next line” walks the beats, the choices wait for the last one, and the next node starts at its first', async ({ page }) => {
     await enterLions(page);
     const next = player(page).locator('[data-reading-next]');
-    test.skip((await next.count()) === 0, 'read beat by beat once the paced reader is in');
     await expect(next).toHaveText('Next line');
     const shown = player(page).locator('.story-line');
     while ((await next.count()) > 0) {
@@ -119,21 +117,22 @@ test.describe('paced reading', () => {
     await expect(shown.first()).toHaveAttribute('data-reading-part', /^[01]$/);
   });
 
-  test('a language switch in the middle of a narrator line keeps the line', async ({ page }) => {
+  test('a language switch in the middle of a narrator line keeps the line and its place in it, a half rounding up', async ({ page }) => {
     await enterLions(page);
     const next = player(page).locator('[data-reading-next]');
-    test.skip((await next.count()) === 0, 'read beat by beat once the paced reader is in');
     const line = player(page).locator('.story-line').first();
     // Walk to a beat inside a line of several parts.
     while ((await line.getAttribute('data-reading-parts')) === '1' || (await line.getAttribute('data-reading-part')) === '0') {
-      if ((await next.count()) === 0) test.skip(true, 'no line of several beats at the first node');
       await next.click();
     }
     const source = await line.getAttribute('data-reading-source');
+    const progress = Number(await line.getAttribute('data-reading-part')) / (Number(await line.getAttribute('data-reading-parts')) - 1);
     await player(page).getByRole('button', { name: 'Language' }).click();
     await page.locator('dialog.language-dialog').getByRole('button', { name: '中文' }).click();
     await expect(player(page).getByRole('button', { name: '返回地图' })).toBeVisible();
-    await expect(player(page).locator('.story-line').first()).toHaveAttribute('data-reading-source', source!);
+    await expect(line).toHaveAttribute('data-reading-source', source!);
+    const parts = Number(await line.getAttribute('data-reading-parts'));
+    await expect(line).toHaveAttribute('data-reading-part', String(Math.floor(progress * (parts - 1) + 0.5)));
   });
 });
 
@@ -164,8 +163,9 @@ test.describe('clues on the painted stage', () => {
     }
     await hotspots(page).first().click();
     await expect(player(page).locator('[data-clue="lamp-hood"]')).toBeVisible();
-    const closeUp = player(page).locator('[data-clue="lamp-hood"] img[src$="hood-repaired.webp"]');
-    if ((await closeUp.count()) > 0) await expect.poll(() => closeUp.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const closeUp = player(page).locator('[data-clue="lamp-hood"] .story-clue-image');
+    await expect(closeUp).toHaveAttribute('src', `${V1}hood-repaired.webp`);
+    await expect.poll(() => closeUp.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(768);
   });
 
   test('the two pearl clues start at the male lion’s mouth, their hotspots to either side of it', async ({ page }) => {
@@ -227,8 +227,6 @@ test('the plan-C return reads on to the ending, whose keepsake opens the rendere
   await seedAt(page, 'lions-c-return-response');
   await enterLions(page);
   await ready(page);
-  const paced = (await player(page).locator('[data-reading-next]').count()) > 0;
-  test.skip(!paced, 'the keepsake button arrives with the paced reader');
   await readThrough(page);
   await player(page).locator('.story-choice').first().click();
   await expect(player(page)).toHaveAttribute('data-node', 'lions-c-keepsake');
