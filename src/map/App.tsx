@@ -7,7 +7,10 @@ import type { AppProps } from '../shell/app-props.ts';
 import { assetPath } from '../shell/assets.ts';
 import { useI18n } from '../shell/i18n.tsx';
 import { BUILT_IN_PLACES, usePlaces } from '../shell/places.ts';
+import { availablePostlude } from '../stories/cards.ts';
 import { StoryPlayer } from '../stories/player/StoryPlayer.tsx';
+import { StorybookDialog } from '../stories/storybook/StorybookDialog.tsx';
+import { STORY_TEXT } from '../stories/story-texts.ts';
 import { useJourney } from '../stories/use-journey.ts';
 import { AboutModal } from './AboutModal.tsx';
 import './App.css';
@@ -26,6 +29,7 @@ import {
   isInteractionReady,
   mapScreenReducer,
   playsDiscovery,
+  resolveOpenCard,
   shellClassName,
   type MapScreenAction,
   type MapScreenState,
@@ -42,6 +46,9 @@ import {
 import { PlaceDetail } from './PlaceDetail.tsx';
 import type { ArtworkStatus, StoryRegion } from './story-stage.ts';
 import { readSavedPlaces, SAVED_PLACES_WRITE_FAILED, writeSavedPlaces } from './saved-places.ts';
+
+// The archive card of a run whose edition is no longer played.
+const ARCHIVE_CARD_TEXT = { title: STORY_TEXT.archive, summary: STORY_TEXT.old };
 
 export const FULLSCREEN_REFUSED = '当前浏览器不支持进入全屏，可以直接在地图中探索。';
 
@@ -101,11 +108,14 @@ export default function App(props: AppProps) {
   );
   const closeStory = useCallback(() => act({ type: 'close-story' }), [act]);
   const retryStory = useCallback(() => setStoryRetry((count) => count + 1), []);
+  const openCard = useCallback((id: string) => act({ type: 'open-card', id }), [act]);
+  const closeCard = useCallback(() => act({ type: 'back', layer: 'card' }), [act]);
+  const shownCard = resolveOpenCard(state.openCard, journey.state.keepsakes, storyRun, ARCHIVE_CARD_TEXT);
+  const postlude = availablePostlude(chapter, storyRun, 'from-the-sea');
   const enterBeach = useMemo(() => (chapterEnterable('beach-stall') ? () => enterChapter('beach-stall') : undefined), [enterChapter]);
 
   const { selected, query, category, savedIds } = state;
-  // Keepsakes join the count once the stories keep them.
-  const savedCount = savedIds.length;
+  const savedCount = savedIds.length + journey.state.keepsakes.length;
   const mapPlaces = useMemo(() => filterPlaces(places, query, category), [places, query, category]);
   const selectedPlace = selected === null ? undefined : places.find((place) => place.id === selected);
   const selectedStory = selectedPlace ? placeStory(selectedPlace.id) : undefined;
@@ -151,6 +161,9 @@ export default function App(props: AppProps) {
       category={category}
       savedIds={savedIds}
       savedCount={savedCount}
+      keepsakes={journey.state.keepsakes}
+      runs={journey.state.runs}
+      onOpenCard={openCard}
       selectedId={selected}
       onTab={(tab) => act({ type: 'journal-tab', tab })}
       onQuery={(text) => act({ type: 'query', query: text })}
@@ -194,6 +207,15 @@ export default function App(props: AppProps) {
             onImmersiveChange={setViewerOpen}
             onStory={selectedStory === undefined ? undefined : () => enterChapter(selectedStory)}
             continuing={selectedStory !== undefined && storyContinuing(selectedStory, journey.state)}
+            onPostlude={
+              selectedPlace.id === 'statue' && postlude && storyRun
+                ? () => {
+                    deselect();
+                    journey.postlude(storyRun.id);
+                    openCard(`story:${chapter.id}:postlude:${postlude.id}`);
+                  }
+                : undefined
+            }
           />
         )}
       </div>
@@ -296,9 +318,11 @@ export default function App(props: AppProps) {
           audioEnabled={audioEnabled}
           onToggleAudio={onToggleAudio}
           onSound={onDiscoveryAudio}
-          onArchive={(id) => act({ type: 'open-card', id })}
+          onArchive={openCard}
         />
       )}
+
+      {shownCard && <StorybookDialog key={shownCard.id} card={shownCard} runs={journey.state.runs} onClose={closeCard} />}
 
       {state.toast !== '' && (
         <div className="game-toast" role="status">

@@ -2,10 +2,9 @@ import { DEFAULT_LANGUAGE, type LanguageCode } from '../shell/languages.ts';
 import { beachPostcardArt } from './beach-stall/beach-rules.ts';
 import { endingOf } from './chapter-record.ts';
 import { CHAPTERS } from './chapters.ts';
-import type { ChapterRecord, JourneyRun, Keepsake, LocalizedText } from './journey-types.ts';
+import type { ChapterRecord, JourneyRun, Keepsake, LocalizedText, StoryPostlude } from './journey-types.ts';
 import type { KeepsakeCard } from './keepsake-card.ts';
 import { rootPath } from './player-helpers.ts';
-
 
 const LIONS_CHAPTER_ID = 'golden-lions';
 const LIONS_POSTCARD_LETTERS: ReadonlyMap<string, string> = new Map([
@@ -68,4 +67,15 @@ export function endingCard(
     summary: entry?.text ?? keepsake.summary,
   };
   return art === undefined ? card : { ...card, art };
+}
+
+/**
+ * The chapter's postlude, offered once to a run of that very edition that has ended and not seen it yet;
+ * none for any other run or chapter.
+ */
+export function availablePostlude(chapter: ChapterRecord, run: JourneyRun | null | undefined, chapterId: string): StoryPostlude | undefined {
+  const postlude = chapter.postlude;
+  if (chapter.id !== chapterId || !postlude || !run) return undefined;
+  if (run.chapterId !== chapter.id || run.chapterVersion !== chapter.version || run.endingId === undefined) return undefined;
+  return run.postludeIds.includes(postlude.id) ? undefined : postlude;
 }

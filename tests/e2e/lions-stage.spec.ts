@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { GOLDEN_LIONS_V1 } from '../../src/stories/golden-lions/edition-1.ts';
 import type { FlagMap } from '../../src/stories/journey-types.ts';
 import { journeyAt } from './story-paths.ts';
-import { player, seed } from './story-steps.ts';
+import { player, seedJourney } from './story-steps.ts';
 
 const V1 = '/assets/golden-lions/v1/';
 // Stage paintings on a busy machine.
@@ -13,7 +13,7 @@ test.describe.configure({ timeout: 150_000 });
 
 /** Stores an edition-1 run taken by the real reducers to `nodeId`, before the page first loads. */
 async function seedAt(page: Page, nodeId: string, accept?: (flags: FlagMap) => boolean): Promise<void> {
-  await seed(page, JSON.stringify(journeyAt(GOLDEN_LIONS_V1, nodeId, accept)));
+  await seedJourney(page, JSON.stringify(journeyAt(GOLDEN_LIONS_V1, nodeId, accept)));
 }
 
 /** Arrives on the map with the lions' card open, and enters its story from the card. */

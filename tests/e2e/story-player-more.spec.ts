@@ -3,13 +3,15 @@ import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from '../../src/stories/legend/legen
 import { createJourneyState } from '../../src/stories/journey.ts';
 import { applyChoice, startRun } from '../../src/stories/journey-reducers.ts';
 import type { JourneyState } from '../../src/stories/journey-types.ts';
-import { arrive, enterLegend, openStatueCard, player, SCENE_DRAWN, seed } from './story-steps.ts';
+import { arrive, enterLegend, openStatueCard, player, SCENE_DRAWN, seedJourney } from './story-steps.ts';
 import { shortestPath } from './story-paths.ts';
 
 const KEY = 'dovrik-story-v1';
 
 test.use({ reducedMotion: 'reduce' });
 test.describe.configure({ timeout: 150_000 });
+
+const seed = seedJourney;
 
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key) ?? '', KEY);
 const at = (minute: number) => `2026-04-01T08:${String(minute).padStart(2, '0')}:00.000Z`;

@@ -4,17 +4,6 @@ import { expect, type Page } from '@playwright/test';
 
 export const player = (page: Page) => page.locator('.story-player');
 
-/** Puts a journey record in storage before the page's first load; a reload keeps what the page wrote since. */
-export async function seed(page: Page, value: string, key = 'dovrik-story-v1'): Promise<void> {
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { key, value },
-  );
-}
 // The legend's paintings can take a while on a busy machine.
 export const SCENE_DRAWN = 30_000;
 
@@ -36,4 +25,16 @@ export async function enterLegend(page: Page, node = 'v4-intro'): Promise<void> 
   await openStatueCard(page);
   await page.getByRole('button', { name: /^(Enter the legend · From the sea|Continue this journey)$/ }).click();
   await expect(player(page)).toHaveAttribute('data-node', node);
+}
+
+/** Puts a journey record in storage before the page's first load; a reload keeps what the page wrote since. */
+export async function seedJourney(page: Page, value: string): Promise<void> {
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      localStorage.setItem(key, value);
+      sessionStorage.setItem('seeded', '1');
+    },
+    { key: 'dovrik-story-v1', value },
+  );
 }
