@@ -156,7 +156,7 @@ describe('the map screen’s story', () => {
     expect(screen.getByRole('complementary', { name: 'Golden Lions Roundabout' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Step into the Golden Lions story' }));
     expect(screen.getByRole('dialog')).toHaveAttribute('data-chapter', 'golden-lions');
-    expect(document.querySelector('.lions-stage')).toHaveAttribute('data-art', '/assets/golden-lions/v1/plaza.webp');
+    expect(document.querySelector('.lions-stage')).toHaveAttribute('data-art', '/assets/golden-lions/v2/plaza-inland.webp');
     expect(document.querySelector('.vendor-keyboard-entry')).toBeNull();
   });
 

@@ -5,6 +5,7 @@ import { journeyAt } from './story-paths.ts';
 import { player, seedJourney } from './story-steps.ts';
 
 const V1 = '/assets/golden-lions/v1/';
+const SEEDED = 'seeded';
 // Stage paintings on a busy machine.
 const PAINTED = 30_000;
 
@@ -13,17 +14,22 @@ test.describe.configure({ timeout: 150_000 });
 
 /** Stores an edition-1 run taken by the real reducers to `nodeId`, before the page first loads. */
 async function seedAt(page: Page, nodeId: string, accept?: (flags: FlagMap) => boolean): Promise<void> {
-  await seedJourney(page, JSON.stringify(journeyAt(GOLDEN_LIONS_V1, nodeId, accept)));
+  await seedJourney(page, JSON.stringify(journeyAt(GOLDEN_LIONS_V1, nodeId, accept, SEEDED)));
 }
 
-/** Arrives on the map with the lions' card open, and enters its story from the card. */
-async function enterLions(page: Page, home = '/en/'): Promise<void> {
+/**
+ * Arrives on the map with the lions' card open and enters its story from the card. The card starts a run of the
+ * latest edition; a seeded edition-1 run is then taken up from the run picker.
+ */
+async function enterLions(page: Page, home = '/en/', resume?: string): Promise<void> {
   await page.goto(`${home}?place=lions`);
   await page.locator('.visit-button').click();
   await expect(page.locator('.city-experience.phase-exploring')).toBeVisible({ timeout: 60_000 });
   await page.locator('.place-detail-story').click();
   await expect(player(page)).toHaveAttribute('data-chapter', 'golden-lions');
+  if (resume) await player(page).getByRole('combobox', { name: 'Resume an unfinished journey' }).selectOption(resume);
 }
+
 
 const stage = (page: Page) => player(page).locator('.lions-stage');
 const hotspots = (page: Page) => player(page).locator('.story-visual .story-hotspot');
@@ -82,14 +88,16 @@ test.describe('entering from the card', () => {
       await expect(player(page)).toHaveAttribute('data-chapter', 'golden-lions');
       await expect(player(page)).toHaveAttribute('data-node', 'lions-photo-1');
       await ready(page);
-      await expect(stage(page)).toHaveAttribute('data-art', `${V1}plaza.webp`);
+      // Edition 2, the latest, opens on the real square.
+      await expect(stage(page)).toHaveAttribute('data-edition', '2');
+      await expect(stage(page)).toHaveAttribute('data-art', '/assets/golden-lions/v2/plaza-inland.webp');
       expect(await naturalWidths(stage(page).locator('.lions-stage-painting'))).toEqual([1536]);
     });
   }
 
   test('at the second photograph, once read, the photo can be put away, which closes the player', async ({ page }) => {
     await seedAt(page, 'lions-photo-2');
-    await enterLions(page);
+    await enterLions(page, '/en/', SEEDED);
     await expect(player(page)).toHaveAttribute('data-node', 'lions-photo-2');
     const close = player(page).locator('[data-action="close-photo"]');
     await readThrough(page);
@@ -141,7 +149,7 @@ test.describe('clues on the painted stage', () => {
 
   test('the repair clues sit on their props, each hotspot 54 px from the others, over loaded paintings', async ({ page }) => {
     await seedAt(page, 'lions-repair-3');
-    await enterLions(page);
+    await enterLions(page, '/en/', SEEDED);
     await expect(player(page)).toHaveAttribute('data-node', 'lions-repair-3');
     await ready(page);
     await expect(stage(page)).toHaveAttribute('data-art', `${V1}meeting-stage.webp`);
@@ -170,7 +178,7 @@ test.describe('clues on the painted stage', () => {
 
   test('the two pearl clues start at the male lion’s mouth, their hotspots to either side of it', async ({ page }) => {
     await seedAt(page, 'lions-questions');
-    await enterLions(page);
+    await enterLions(page, '/en/', SEEDED);
     await ready(page);
     await expect(hotspots(page)).toHaveCount(2);
     const { point } = await fitted(page);
@@ -189,7 +197,7 @@ test.describe('clues on the painted stage', () => {
 test.describe('light and lamps', () => {
   test('on plan A the light change shows both beams over the high lamp stand', async ({ page }) => {
     await seedAt(page, 'lions-a-light-change', (flags) => flags['lionsRoute'] === 'a');
-    await enterLions(page);
+    await enterLions(page, '/en/', SEEDED);
     await ready(page);
     await expect(stage(page)).toHaveAttribute('data-art', `${V1}high-lamp-stage.webp`);
     await expect(stage(page).locator('[data-guide-beam]')).toHaveCount(2);
@@ -198,7 +206,7 @@ test.describe('light and lamps', () => {
 
   test('at the planning table with plan C prepared, the borrowed lamps stand in a row', async ({ page }) => {
     await seedAt(page, 'lions-planning', (flags) => flags['lionsPreparedC'] === true);
-    await enterLions(page);
+    await enterLions(page, '/en/', SEEDED);
     await ready(page);
     const row = stage(page).locator('.lions-borrowed-lights img');
     await expect(row).toHaveCount(3);
@@ -210,7 +218,7 @@ test('a painting answering 404 gives the error cover and no hotspots while the c
   const meeting = `**${V1}meeting-stage.webp`;
   await page.route(meeting, (route) => route.fulfill({ status: 404, body: '' }));
   await seedAt(page, 'lions-repair-3');
-  await enterLions(page);
+  await enterLions(page, '/en/', SEEDED);
   const cover = player(page).locator('.story-cover');
   await expect(cover.getByRole('alert')).toHaveText(/^The scene could not load\. Your story progress is retained\./, { timeout: PAINTED });
   await expect(cover.getByRole('button', { name: 'Retry artwork' })).toBeVisible();
@@ -223,9 +231,9 @@ test('a painting answering 404 gives the error cover and no hotspots while the c
   await expect(hotspots(page)).toHaveCount(4);
 });
 
-test('the plan-C return reads on to the ending, whose keepsake opens the rendered postcard', async ({ page }) => {
+test('the plan-C return reads on to the ending, whose keepsake opens the rendered postcard, as the journal shows it', async ({ page }) => {
   await seedAt(page, 'lions-c-return-response');
-  await enterLions(page);
+  await enterLions(page, '/en/', SEEDED);
   await ready(page);
   await readThrough(page);
   await player(page).locator('.story-choice').first().click();
@@ -237,6 +245,30 @@ test('the plan-C return reads on to the ending, whose keepsake opens the rendere
   const postcard = reward.locator('img.reward-postcard[src^="blob:"]');
   await expect(postcard).toHaveCount(1, { timeout: PAINTED });
   expect(await postcard.evaluate((image) => [(image as HTMLImageElement).naturalWidth, (image as HTMLImageElement).naturalHeight])).toEqual([1536, 1024]);
+  // The page's policy lets no script fetch a blob address; the decoded pixels tell two postcards apart.
+  const pixels = (image: Locator) =>
+    image.evaluate(async (element) => {
+      const picture = element as HTMLImageElement;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      let sum = 0;
+      for (let i = 0; i < data.length; i += 97) sum = (sum * 31 + data[i]!) % 2147483647;
+      return [canvas.width, canvas.height, sum];
+    });
+  const painted = await pixels(postcard);
+
+  // The journal's keepsake shows the same rendered postcard.
+  await page.keyboard.press('Escape');
+  await player(page).locator('.story-back').click();
+  await page.getByRole('button', { name: 'Open saved places' }).click();
+  const keepsake = page.locator('.explore-journal [data-keepsake="story:golden-lions:city_of_lights"] img.journal-keepsake-picture');
+  await expect(keepsake).toHaveAttribute('src', /^blob:/, { timeout: PAINTED });
+  expect(await pixels(keepsake)).toEqual(painted);
 });
 
 test.describe('motion', () => {
@@ -244,7 +276,7 @@ test.describe('motion', () => {
 
   test('the rain drifts while the page is shown and pauses while it is hidden', async ({ page }) => {
     await seedAt(page, 'lions-repair-3');
-    await enterLions(page);
+    await enterLions(page, '/en/', SEEDED);
     await ready(page);
     const running = () => stage(page).evaluate((root) => root.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length);
     await expect.poll(running).toBeGreaterThan(0);
@@ -259,7 +291,7 @@ test.describe('motion', () => {
 
 test('under reduced motion nothing on the stage is animated', async ({ page }) => {
   await seedAt(page, 'lions-repair-3');
-  await enterLions(page);
+  await enterLions(page, '/en/', SEEDED);
   await ready(page);
   await expect(stage(page)).toHaveClass(/lions-rain/);
   expect(await stage(page).evaluate((root) => root.getAnimations({ subtree: true }).length)).toBe(0);

@@ -25,9 +25,12 @@ const run = (chapterVersion: number): JourneyRun => ({
 const node = GOLDEN_LIONS_V1.nodes['lions-repair-3'] as StoryNode;
 const size = { width: 800, height: 600 };
 
-function show(chapterVersion: number, retry = 0) {
+// No edition-2 node has this id, so the staging table has no frames for it.
+const unstaged = { ...node, id: 'lions-not-staged' };
+
+function show(chapterVersion: number, retry = 0, shown: StoryNode = node) {
   const statuses: ArtworkStatus[] = [];
-  const props = { node, run: run(chapterVersion), language: 'en' as const, retry, size, lineIndex: 0, progress: 0 };
+  const props = { node: shown, run: run(chapterVersion), language: 'en' as const, retry, size, lineIndex: 0, progress: 0 };
   // A new callback on every render, as a player may pass.
   const view = render(<Stage {...props} onStatus={(status) => void statuses.push(status)} />);
   const again = (next: Partial<ChapterStageProps>) => view.rerender(<Stage {...props} {...next} onStatus={(status) => void statuses.push(status)} />);
@@ -44,10 +47,9 @@ describe('the Golden Lions plug-in', () => {
 
   it('turns a staging fault into the error status, logs it, and tries again on retry', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    // Edition 2 has no node frames yet, so every node is a fault of the staging table.
-    const { statuses, container, again } = show(2);
+    const { statuses, container, again } = show(2, 0, unstaged);
     expect(statuses).toEqual(['error']);
-    expect(log).toHaveBeenCalledWith('Unknown Golden Lions staging node: lions-repair-3');
+    expect(log).toHaveBeenCalledWith('Unknown Golden Lions staging node: lions-not-staged');
     expect(container.querySelector('.lions-stage')).toBeNull();
     again({ retry: 1 });
     expect(statuses).toEqual(['error', 'error']);
@@ -55,7 +57,7 @@ describe('the Golden Lions plug-in', () => {
 
   it('gives no hotspots where the tables fault, and the edition-1 ones elsewhere', () => {
     const place = { lineIndex: 0, progress: 0 };
-    expect(GOLDEN_LIONS_PLUGIN.markers!(node, size, place, run(2))).toEqual([]);
+    expect(GOLDEN_LIONS_PLUGIN.markers!(unstaged, size, place, run(2))).toEqual([]);
     expect(GOLDEN_LIONS_PLUGIN.markers!(node, size, place, run(1)).map((m) => m.id)).toEqual(['lamp-hood', 'chart', 'bell-roster', 'waiting-list']);
   });
 
