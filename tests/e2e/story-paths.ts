@@ -14,26 +14,32 @@ const NOW = '2026-04-01T08:00:00.000Z';
 
 /** Choices, and looks where a later condition needs the flag one sets, from the start node to `endingId`. */
 export function shortestPath(chapter: ChapterRecord, endingId: string): PathStep[] {
-  return shortestWay(chapter, (run) => run.endingId === endingId, `the ending ${endingId}`).steps;
+  return pathTo(chapter, (run) => run.endingId === endingId, `the ending ${endingId}`);
+}
+
+/** The shortest way to a node, with flags the run must hold there. */
+export function pathToNode(chapter: ChapterRecord, nodeId: string, flags: Readonly<Record<string, string>> = {}): PathStep[] {
+  const holds = (run: JourneyRun) => run.nodeId === nodeId && Object.entries(flags).every(([flag, value]) => run.flags[flag] === value);
+  return pathTo(chapter, holds, `the node ${nodeId}`);
 }
 
 /**
- * The journey of a run taken by the shortest way to a node (with flags that `accept` takes), as the store
- * keeps it: a browser test seeds it and opens the story there.
+ * The journey of a run taken by the shortest way to a node (with flags that `accept` takes), as the store keeps
+ * it: a browser test seeds it and opens the story there.
  */
 export function journeyAt(chapter: ChapterRecord, nodeId: string, accept: (flags: FlagMap) => boolean = () => true, runId = 'seeded'): JourneyState {
-  const { state } = shortestWay(chapter, (run) => run.nodeId === nodeId && accept(run.flags), `the node ${nodeId}`, runId);
-  return state;
+  const steps = pathTo(chapter, (run) => run.nodeId === nodeId && accept(run.flags), `the node ${nodeId}`);
+  return walkPath(createJourneyState(), chapter, runId, NOW, steps);
 }
 
-function shortestWay(chapter: ChapterRecord, reached: (run: JourneyRun) => boolean, goal: string, runId = 'path'): { state: JourneyState; steps: PathStep[] } {
-  const start = startRun(createJourneyState(), chapter, { runId, now: NOW });
+function pathTo(chapter: ChapterRecord, reached: (run: JourneyRun) => boolean, goal: string): PathStep[] {
+  const start = startRun(createJourneyState(), chapter, { runId: 'path', now: NOW });
   const queue: { state: JourneyState; steps: PathStep[] }[] = [{ state: start, steps: [] }];
   const seen = new Set<string>();
   while (queue.length > 0) {
     const { state, steps } = queue.shift()!;
     const run = activeRun(state)!;
-    if (reached(run)) return { state, steps };
+    if (reached(run)) return steps;
     if (run.endingId !== undefined) continue;
     const key = `${run.nodeId}|${JSON.stringify(run.flags)}`;
     if (seen.has(key)) continue;
