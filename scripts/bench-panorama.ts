@@ -12,7 +12,7 @@ export interface PanoramaRun {
   secondFiles: string[];
   /** As sent on the second open: packaged files come from the browser's cache, published ones from the database. */
   secondBytes: number;
-  /** Of those, response bodies: packaged files are never stored in the database, so the browser revalidates them. */
+  /** Of those, response bodies: packaged files are never stored in the database; the browser cache holds them. */
   secondBodyBytes: number;
   /** Second-open requests answered with headers only (a revalidation: 304 on the wire, the cached copy used). */
   secondRevalidated: number;

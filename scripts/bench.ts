@@ -386,8 +386,9 @@ try {
   console.log(figure('click to six faces drawn, empty cache', ms(median((r) => r.facesMs)), median((r) => r.facesMs) > PANORAMA_BUDGET.facesMs, `≤ ${PANORAMA_BUDGET.facesMs} ms`));
   console.log(figure('the same, second open', ms(median((r) => r.secondFacesMs)), median((r) => r.secondFacesMs) > PANORAMA_BUDGET.secondFacesMs, `≤ ${PANORAMA_BUDGET.secondFacesMs} ms`));
   const firstFiles = runs[0]!.firstFiles;
-  // Packaged media stay in the package: they are never written into the database, so a second open asks the
-  // browser cache, which revalidates each file (304, headers only). Bytes of a body would be a miss.
+  // Packaged media stay in the package, never in the database; named by their hash they are sent immutable, so a
+  // second open takes them from the browser cache (a revalidation, 304 and headers only, if the cache lost them).
+  // Bytes of a body would be a miss.
   const second = runs[0]!;
   console.log(
     figure(
