@@ -474,7 +474,8 @@ describe('the stand-in panorama host: queue, cancels and tokens', () => {
     for (let batch = 0; batch < 4; batch += 1) {
       const release = host.hold(batch % 2 ? 'read' : 'readCover');
       const held = Array.from({ length: 25 }, () => (batch % 2 ? start('read', {}) : start('readCover', { sha256: media.capture.cover.sha256 })));
-      await vi.advanceTimersByTimeAsync(0);
+      // A descriptor is hashed off the main thread before it is reserved: wait for all 25, not for a timer.
+      await vi.waitFor(() => expect(host.outstandingTokens()).toBe(25));
       expect(host.reservedBytes()).toBeGreaterThan(0);
       if (batch % 2) {
         // Past the page's time-out: the replies still go out, but what they name is given back.
