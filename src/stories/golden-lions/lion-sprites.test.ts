@@ -260,13 +260,13 @@ describe('edition-2 lions by group', () => {
     ({ id, male, female, mirrored }) => {
       const sprites = layoutLionsV2(resolveVisualState(id, NO_PLAN));
       const expected = [
-        ...(male ? [{ lion: 'lion-male', spec: male, flip: mirrored === 'yes' }] : []),
-        ...(female ? [{ lion: 'lion-female', spec: female, flip: mirrored !== 'no' }] : []),
+        ...(male ? [{ lion: 'lion-male', placement: male, flip: mirrored === 'yes' }] : []),
+        ...(female ? [{ lion: 'lion-female', placement: female, flip: mirrored !== 'no' }] : []),
       ];
       expect(sprites).toHaveLength(expected.length);
-      for (const { lion, spec, flip } of expected) {
+      for (const { lion, placement, flip } of expected) {
         const sprite = sprites.find((s) => s.id === lion);
-        const [[fx, fy], image, scale] = spec;
+        const [[fx, fy], image, scale] = placement;
         expect(sprite?.path).toBe(image);
         expectClose(foot(sprite), { x: fx * 1536, y: fy * 1024 });
         expect(sprite?.height).toBeCloseTo(307.2 * (BODY[image] ?? 0.78) * scale, 3);
