@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppProps } from '../shell/app-props.ts';
 import { LanguageContext } from '../shell/i18n.tsx';
+import type { StoryChunk } from '../stories/chapter-loader.ts';
 import { STORY_STORAGE_KEY } from '../stories/journey-store.ts';
 import App from './App.tsx';
 import type { SceneCallbacks } from './GuideScene.ts';
@@ -10,6 +11,19 @@ import type { StorySceneCallbacks, StorySceneHandle } from './story-stage.ts';
 // The map screen with a fake map game and a fake legend scene, so the story's status can be driven.
 const loader = vi.hoisted(() => ({ loadGuideScene: vi.fn(), loadMapFonts: vi.fn(), loadStoryScene: vi.fn() }));
 vi.mock('./scene-loader.ts', () => loader);
+
+// The story chunk's import, driven per test; each test starts with nothing loaded.
+const chunks = vi.hoisted(() => ({ importer: vi.fn<() => Promise<StoryChunk>>(), fresh: () => {} }));
+vi.mock('../stories/chapter-loader.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../stories/chapter-loader.ts')>();
+  let current = real.chunkLoader(() => chunks.importer());
+  chunks.fresh = () => {
+    current = real.chunkLoader(() => chunks.importer());
+  };
+  const STORY_CHUNK = { load: () => current.load(), loaded: () => current.loaded() };
+  return { ...real, STORY_CHUNK, loadedChapters: () => real.loadedChapters(STORY_CHUNK) };
+});
+const importChunk = () => import('../stories/story-chunk.ts');
 
 let map: SceneCallbacks;
 let story: { callbacks: StorySceneCallbacks; handle: Record<keyof StorySceneHandle, ReturnType<typeof vi.fn>> } | undefined;
@@ -55,7 +69,7 @@ async function settle() {
   });
 }
 
-async function openLegend(p: AppProps) {
+async function showMap(p: AppProps) {
   render(
     <LanguageContext.Provider value="en">
       <App {...p} />
@@ -63,9 +77,21 @@ async function openLegend(p: AppProps) {
   );
   await settle();
   act(() => map.onReady());
+}
+
+async function openLegend(p: AppProps) {
+  await showMap(p);
   act(() => map.onSelect('statue'));
   fireEvent.click(screen.getByRole('button', { name: 'Enter the legend · From the sea' }));
+  await waitFor(() => expect(document.querySelector('.story-player')).not.toBeNull());
   await settle();
+}
+
+/** An import that answers only when told to. */
+function heldImport() {
+  let answer: (() => void) | undefined;
+  chunks.importer.mockImplementation(() => new Promise<StoryChunk>((resolve, reject) => (answer = () => importChunk().then(resolve, reject))));
+  return () => act(async () => answer!());
 }
 
 const ready = (p: AppProps) => vi.mocked(p.onInteractionReady).mock.calls.at(-1)?.[0];
@@ -76,6 +102,9 @@ beforeEach(() => {
   loader.loadGuideScene.mockImplementation(async () => fakeGuideModule());
   loader.loadMapFonts.mockResolvedValue(undefined);
   loader.loadStoryScene.mockResolvedValue(fakeStoryModule);
+  chunks.fresh();
+  chunks.importer.mockReset();
+  chunks.importer.mockImplementation(importChunk);
 });
 
 describe('the map screen’s story', () => {
@@ -140,5 +169,69 @@ describe('the map screen’s story', () => {
     expect(screen.getByRole('complementary', { name: 'Golden Lions Roundabout' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Step into the Golden Lions story' })).toBeNull();
     expect(document.querySelector('.vendor-keyboard-entry')).toBeNull();
+  });
+});
+
+describe('the chapter records', () => {
+  it('load only once a story is in reach: a card with a story, or the journal', async () => {
+    await showMap(props());
+    act(() => map.onSelect('otres'));
+    await settle();
+    expect(chunks.importer).not.toHaveBeenCalled();
+    act(() => map.onSelect('statue'));
+    await settle();
+    expect(chunks.importer).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('button', { name: 'Enter the legend · From the sea' })).toBeInTheDocument();
+  });
+
+  it('load when the journal opens', async () => {
+    await showMap(props());
+    fireEvent.click(screen.getByRole('button', { name: 'Open journal' }));
+    await settle();
+    expect(chunks.importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('are waited for under a status when the story is entered before they are in', async () => {
+    const answer = heldImport();
+    const p = props();
+    await showMap(p);
+    act(() => map.onSelect('statue'));
+    fireEvent.click(screen.getByRole('button', { name: 'Enter the legend · From the sea' }));
+    const waiting = screen.getByRole('dialog', { name: 'The tide draws near. A story is about to unfold…' });
+    expect(waiting).toHaveAttribute('aria-busy', 'true');
+    expect(document.querySelector('.story-player')).toBeNull();
+    expect(ready(p)).toBe(false);
+    await answer();
+    await waitFor(() => expect(document.querySelector('.story-player')).toHaveAttribute('data-node', 'v4-intro'));
+    expect(waiting).not.toBeInTheDocument();
+    expect(chunks.importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('that fail to load give an alert with a retry, which enters the story', async () => {
+    chunks.importer.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    await showMap(props());
+    act(() => map.onSelect('statue'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Enter the legend · From the sea' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('The scene could not load. Your story progress is retained.');
+    expect(screen.getByRole('dialog', { name: 'The scene could not load. Your story progress is retained.' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry artwork' }));
+    await waitFor(() => expect(document.querySelector('.story-player')).toHaveAttribute('data-node', 'v4-intro'));
+    expect(chunks.importer).toHaveBeenCalledTimes(3);
+  });
+
+  it('arriving after the waiting story was closed enter nothing', async () => {
+    const answer = heldImport();
+    await showMap(props());
+    act(() => map.onSelect('statue'));
+    fireEvent.click(screen.getByRole('button', { name: 'Enter the legend · From the sea' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Return to map' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await answer();
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(localStorage.getItem(STORY_STORAGE_KEY)).toBeNull();
+    act(() => map.onSelect('statue'));
+    expect(screen.getByRole('button', { name: 'Enter the legend · From the sea' })).toBeInTheDocument();
   });
 });

@@ -6,7 +6,7 @@ import type { LanguageCode } from '../../shell/languages.ts';
 import type { JourneyRun, SpeakerId, StoryNode } from '../journey-types.ts';
 import type { GuideBeam, PostcardSprite } from '../postcards/postcard-overlays.ts';
 import { beachPortraitPath } from '../beach-stall/beach-rules.ts';
-import { LEGEND_CHAPTER_ID } from '../legend/legend-chapters.ts';
+import { LEGEND_CHAPTER_ID } from '../legend/legend-id.ts';
 import { layoutForNode, observationMarkers, type ObservationMarker, type StagedActor } from '../legend/stage-layout.ts';
 import type { StageSize } from './player-measure.ts';
 import type { DrawnBox } from './player-rules.ts';
