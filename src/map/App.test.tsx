@@ -7,10 +7,19 @@ import { STORY_STORAGE_KEY } from '../stories/journey-store.ts';
 import App from './App.tsx';
 import type { SceneCallbacks } from './GuideScene.ts';
 import type { StorySceneCallbacks, StorySceneHandle } from './story-stage.ts';
+import type { ChapterPlugin, ChapterStageProps } from '../stories/player/chapter-plugins.ts';
 
 // The map screen with a fake map game and a fake legend scene, so the story's status can be driven.
 const loader = vi.hoisted(() => ({ loadGuideScene: vi.fn(), loadMapFonts: vi.fn(), loadStoryScene: vi.fn() }));
 vi.mock('./scene-loader.ts', () => loader);
+
+// The chapter plug-ins as the map screen and the player read them; a test may plug in a Golden Lions stage.
+const chapterPlugins = vi.hoisted(() => ({ map: new Map<string, ChapterPlugin>(), lionsStage: undefined as ChapterStageProps | undefined }));
+vi.mock('../stories/player/chapter-plugins.ts', async (original) => {
+  const real = await original<typeof import('../stories/player/chapter-plugins.ts')>();
+  for (const [id, plugin] of real.CHAPTER_PLUGINS) chapterPlugins.map.set(id, plugin);
+  return { ...real, CHAPTER_PLUGINS: chapterPlugins.map };
+});
 
 // The story chunk's import, driven per test; each test starts with nothing loaded.
 const chunks = vi.hoisted(() => ({ importer: vi.fn<() => Promise<StoryChunk>>(), fresh: () => {} }));
@@ -79,13 +88,15 @@ async function showMap(p: AppProps) {
   act(() => map.onReady());
 }
 
-async function openLegend(p: AppProps) {
+async function openStory(p: AppProps, placeId: string, entry: string) {
   await showMap(p);
-  act(() => map.onSelect('statue'));
-  fireEvent.click(screen.getByRole('button', { name: 'Enter the legend · From the sea' }));
+  act(() => map.onSelect(placeId));
+  fireEvent.click(screen.getByRole('button', { name: entry }));
   await waitFor(() => expect(document.querySelector('.story-player')).not.toBeNull());
   await settle();
 }
+
+const openLegend = (p: AppProps) => openStory(p, 'statue', 'Enter the legend · From the sea');
 
 /** An import that answers only when told to. */
 function heldImport() {
@@ -169,6 +180,37 @@ describe('the map screen’s story', () => {
     expect(screen.getByRole('complementary', { name: 'Golden Lions Roundabout' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Step into the Golden Lions story' })).toBeNull();
     expect(document.querySelector('.vendor-keyboard-entry')).toBeNull();
+  });
+
+  it('follows the Golden Lions stage’s own status, whose retry raises the counter the stage is given', async () => {
+    const plain = chapterPlugins.map.get('golden-lions')!;
+    chapterPlugins.map.set('golden-lions', {
+      ...plain,
+      stage: function FakeLionsStage(stageProps: ChapterStageProps) {
+        chapterPlugins.lionsStage = stageProps;
+        return null;
+      },
+    });
+    try {
+      const p = props();
+      await openStory(p, 'lions', 'Step into the Golden Lions story');
+      expect(screen.getByRole('dialog')).toHaveAttribute('data-chapter', 'golden-lions');
+      // The legend's scene is not asked for.
+      expect(story?.handle.sync).toBeUndefined();
+      const stage = () => chapterPlugins.lionsStage!;
+      expect(ready(p)).toBe(false);
+      act(() => stage().onStatus('ready'));
+      expect(ready(p)).toBe(true);
+      act(() => stage().onStatus('error'));
+      expect(ready(p)).toBe(false);
+      expect(stage().retry).toBe(0);
+      fireEvent.click(screen.getByRole('button', { name: 'Retry artwork' }));
+      expect(stage().retry).toBe(1);
+      act(() => stage().onStatus('ready'));
+      expect(ready(p)).toBe(true);
+    } finally {
+      chapterPlugins.map.set('golden-lions', plain);
+    }
   });
 });
 

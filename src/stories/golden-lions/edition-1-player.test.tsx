@@ -53,7 +53,15 @@ function Harness({ storage }: { storage: MemoryStorage }) {
 
 const shownNode = (): string | null => screen.getByRole('dialog').getAttribute('data-node');
 
+/** Reads the node beat by beat until its choices show. */
+function readThrough(): void {
+  for (let next = document.querySelector('[data-reading-next]'); next; next = document.querySelector('[data-reading-next]')) {
+    act(() => fireEvent.click(next!));
+  }
+}
+
 function take(choiceId: string): void {
+  readThrough();
   const button = document.querySelector<HTMLButtonElement>(`.story-choice[data-choice="${choiceId}"]`);
   if (!button) throw new Error(`no ${choiceId} at ${shownNode() ?? '?'}`);
   act(() => fireEvent.click(button));
@@ -61,7 +69,7 @@ function take(choiceId: string): void {
 
 /** Continues until the node offers `choiceId`, then takes it. */
 function playTo(choiceId: string): void {
-  while (!document.querySelector(`.story-choice[data-choice="${choiceId}"]`)) take('continue');
+  for (readThrough(); !document.querySelector(`.story-choice[data-choice="${choiceId}"]`); readThrough()) take('continue');
   take(choiceId);
 }
 
@@ -72,17 +80,23 @@ describe('edition 1 in the story player', () => {
     expect(shownNode()).toBe('lions-photo-1');
     const first = GOLDEN_LIONS_V1.nodes['lions-photo-1'];
     expect(screen.getByRole('heading', { level: 2, name: first?.title.en })).toBeInTheDocument();
-    expect(screen.getByText(first?.lines[0]?.text.en ?? '')).toBeInTheDocument();
+    // The narrator's first sentence alone, with the next beat to follow.
+    expect(document.querySelector('.story-line-text')?.textContent).toBe('It is early evening, and you are standing on the pavement beside the Golden Lions Roundabout. ');
+    expect(document.querySelector('[data-reading-next]')).toHaveTextContent('Next line');
+    expect(document.querySelector('.story-choice')).toBeNull();
 
     for (const choiceId of ['enter-photo', 'ask-waiting']) playTo(choiceId);
     while (shownNode() !== 'lions-planning') take('continue');
+    readThrough();
     const hub = [...document.querySelectorAll('.story-choice')].map((button) => button.getAttribute('data-choice'));
     expect(hub).toEqual(['prepare-a', 'prepare-b', 'prepare-c']);
 
     for (const choiceId of ['prepare-c', 'knock-together', 'confirm-c']) playTo(choiceId);
-    while (document.querySelector('.story-choice')) take('continue');
+    for (readThrough(); document.querySelector('.story-choice'); readThrough()) take('continue');
     expect(shownNode()).toBe('lions-c-keepsake');
-    expect(screen.getByText(GOLDEN_LIONS_V1.nodes['lions-c-keepsake']?.lines[0]?.text.en ?? '')).toBeInTheDocument();
+    // The ending waits for its keepsake to be received.
+    expect(document.querySelector('.story-ending')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Receive keepsake' })).toHaveAttribute('data-reading-finish');
 
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     const saved = JSON.parse(storage.items.get(STORY_STORAGE_KEY) ?? 'null') as JourneyState;

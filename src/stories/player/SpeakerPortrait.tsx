@@ -5,6 +5,7 @@ import type { StagedActor } from '../legend/stage-layout.ts';
 import { STORY_TEXT, localText } from '../story-texts.ts';
 import { chapterPlugin } from './chapter-plugins.ts';
 import { choosePortrait } from './portrait-choice.ts';
+import { usePlayerRegistry } from './player-registry.ts';
 
 export interface SpeakerPortraitProps {
   speaker: SpeakerId;
@@ -22,7 +23,8 @@ export interface SpeakerPortraitProps {
 /** The small decorative face beside a line; nothing for the narrator. */
 export function SpeakerPortrait({ speaker, slot, emphasis, beachNodeId, chapterVersion, chapterId, clue }: SpeakerPortraitProps) {
   const { language } = useI18n();
-  const choice = choosePortrait({ speaker, slot, emphasis, beachNodeId, chapterVersion, chapterId, clue, plugin: chapterPlugin(chapterId) });
+  const { plugins } = usePlayerRegistry();
+  const choice = choosePortrait({ speaker, slot, emphasis, beachNodeId, chapterVersion, chapterId, clue, plugin: chapterPlugin(chapterId, plugins) });
   if (choice.kind === 'none') return null;
   const box: CSSProperties = { width: choice.box.width, height: choice.box.height };
   if (choice.kind === 'you') {

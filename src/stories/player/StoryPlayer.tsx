@@ -13,6 +13,9 @@ import { consequenceFor, FEEDBACK_TEXT, STORY_TEXT, SPEAKER_NAMES, localText } f
 import type { JourneySession } from '../use-journey.ts';
 import { justEnded } from '../player-helpers.ts';
 import { chapterPlugin } from './chapter-plugins.ts';
+import { NextBeatButton, ReadingFinishButtons } from './PacedReaderButtons.tsx';
+import { pacedReading, PACED_CHAPTER, PHOTO_CLOSE_NODE, shownLines } from './paced-reading.ts';
+import { usePlayerRegistry } from './player-registry.ts';
 import { KeepsakeRewardDialog } from './KeepsakeRewardDialog.tsx';
 import {
   choiceHeadingKey,
@@ -29,6 +32,8 @@ import { afterwordOf, beachMarkers, receiptShown, runPickerOptions, type DrawnBo
 import { recordedLines } from './recorded-lines.ts';
 import { SpeakerPortrait } from './SpeakerPortrait.tsx';
 import { useDialogFocus } from './use-dialog-focus.ts';
+import { beatIndex, nextReadingPosition, readingDone, type ReadingPosition } from '../reader/reading.ts';
+import { rootPath } from '../player-helpers.ts';
 import './story-player.css';
 
 export interface StoryPlayerProps {
@@ -100,36 +105,46 @@ export function StoryPlayer(props: StoryPlayerProps) {
   const [clueClicks, setClueClicks] = useState(0);
   const [receipt, setReceipt] = useState<Receipt>();
   const [rewardRunId, setRewardRunId] = useState<string>();
+  // Golden Lions: where the reader stands (moved only by the next-beat button), and the run that has just
+  // ended and waits for its keepsake to be received.
+  const [readingPosition, setReadingPosition] = useState<ReadingPosition>();
+  const [waitingRunId, setWaitingRunId] = useState<string>();
 
   const run = session.run;
   // The run of the previous render: a run that ends here opens its reward, one already ended at opening does not.
   const [seenRun, setSeenRun] = useState(run);
   if (seenRun !== run) {
     setSeenRun(run);
-    // Golden Lions runs take their reward from the keepsake button, which is not built yet.
-    if (run && justEnded(seenRun, run) && run.chapterId !== 'golden-lions') setRewardRunId(run.id);
+    // A Golden Lions run first reads its ending, then takes its reward from the keepsake button.
+    if (run && justEnded(seenRun, run)) {
+      if (run.chapterId === PACED_CHAPTER) setWaitingRunId(run.id);
+      else setRewardRunId(run.id);
+    }
   }
-  const chapter = chapterOfRun(run);
+  const registry = usePlayerRegistry();
+  const chapter = chapterOfRun(run, registry.chapters);
   const shown = chapter ?? FROM_THE_SEA_V4;
-  const latestEdition = run ? latestChapter(run.chapterId) : undefined;
+  const latestEdition = run ? latestChapter(run.chapterId, registry.chapters) : undefined;
   const node = chapter && run ? nodeOf(chapter, run.nodeId) : undefined;
   const beach = run?.chapterId === 'beach-stall';
-  const lions = run?.chapterId === 'golden-lions';
-  const plugin = chapterPlugin(run?.chapterId);
+  const lions = run?.chapterId === PACED_CHAPTER;
+  const plugin = chapterPlugin(run?.chapterId, registry.plugins);
   const lines: readonly StoryLine[] | undefined = node ? recordedLines(run, node) : undefined;
+  const reading = pacedReading(lions, lines, language, readingPosition, run?.id, node?.id);
+  const { place } = reading;
+  const waiting = lions && run !== undefined && waitingRunId === run.id;
   const stageStatus: ArtworkStatus = lions ? lionsStatus : beach ? beachStatus : status;
   const choices = node && chapter && run ? availableChoices(chapter, run) : [];
   const olderEdition = chapter !== undefined && latestEdition !== undefined && chapter.version < latestEdition.version;
   const ended = run?.endingId !== undefined;
   const keepsake = ended ? session.state.keepsakes.find((k) => k.chapterId === run.chapterId && k.endingId === run.endingId) : undefined;
-  const card = keepsake ? endingCard(keepsake, run, language) : undefined;
-  // The Golden Lions afterword waits for its paced reading.
-  const afterword = beach ? afterwordOf(run) : undefined;
-  const pickerOptions = runPickerOptions(session.state, run, language);
+  const card = keepsake ? endingCard(keepsake, run, language, registry.chapters) : undefined;
+  const afterword = (beach || lions) && reading.done ? afterwordOf(run) : undefined;
+  const pickerOptions = runPickerOptions(session.state, run, language, registry.chapters);
   const shownReceipt = receiptShown(receipt, run, node);
   const observations = node?.observations ?? [];
   // A picture area not measured yet (zero size) places nothing.
-  const markers = (node ? (beach ? beachMarkers(node, boxes, stageSize) : (plugin.markers?.(node, stageSize) ?? [])) : []).filter((marker) =>
+  const markers = (node ? (beach ? beachMarkers(node, boxes, stageSize) : (run ? (plugin.markers?.(node, stageSize, place, run) ?? []) : [])) : []).filter((marker) =>
     [marker.x, marker.y, marker.markerX, marker.markerY].every(Number.isFinite),
   );
   const rewardOpen = card !== undefined && run !== undefined && rewardRunId === run.id;
@@ -137,6 +152,8 @@ export function StoryPlayer(props: StoryPlayerProps) {
     clue && run && node && clue.runId === run.id && clue.nodeId === node.id && clue.language === language
       ? observations.find((observation) => observation.id === clue.observationId)
       : undefined;
+  const clueImage = lions && selectedClue && chapter ? plugin.clueImage?.(selectedClue.prop ?? selectedClue.id, chapter.version) : undefined;
+  const clueCloseUp = clueImage ? rootPath(clueImage) : undefined;
 
   useDialogFocus(dialogRef, onClose);
 
@@ -230,6 +247,26 @@ export function StoryPlayer(props: StoryPlayerProps) {
     onSound();
   };
 
+  const nextBeat = () => {
+    if (!run || !node) return;
+    const position = nextReadingPosition(reading.beats, readingPosition, run.id, node.id);
+    setReadingPosition(position);
+    setClue(undefined);
+    const area = scrollRef.current;
+    if (area) area.scrollTop = 0;
+    // The button goes with the last beat: the focus stays in the column rather than falling to the page.
+    if (readingDone(reading.beats, beatIndex(reading.beats, position, run.id, node.id))) area?.focus({ preventScroll: true });
+    measureMore();
+    onSound();
+  };
+
+  const receiveKeepsake = () => {
+    if (!run) return;
+    setWaitingRunId(undefined);
+    setRewardRunId(run.id);
+    onSound();
+  };
+
   const storageText =
     session.warning === null ? undefined : localText(session.warning === 'preserved' ? STORY_TEXT.preserved : STORY_TEXT.session, language);
   const shownTitle = localText(shown.title, language);
@@ -298,6 +335,8 @@ export function StoryPlayer(props: StoryPlayerProps) {
             language={language}
             retry={lions ? lionsRetry : beachRetry}
             size={stageSize}
+            lineIndex={place.lineIndex}
+            progress={place.progress}
             onStatus={lions ? onLionsStatus : setBeachStatus}
             onDraw={beach ? setBoxes : undefined}
           />
@@ -390,10 +429,17 @@ export function StoryPlayer(props: StoryPlayerProps) {
             )}
             {node && lines && run && chapter && (
               <ol className="story-lines">
-                {lines.map((line, index) => {
+                {shownLines(lions, lines, reading, language).map((line) => {
                   const emphasis = node.endingId === undefined && EMPHASISED.has(line.speaker);
                   return (
-                    <li key={index} className={emphasis ? 'story-line is-emphasis' : 'story-line'} data-speaker={line.speaker}>
+                    <li
+                      key={line.key}
+                      className={emphasis ? 'story-line is-emphasis' : 'story-line'}
+                      data-speaker={line.speaker}
+                      data-reading-source={line.reading?.sourceLine}
+                      data-reading-part={line.reading?.part}
+                      data-reading-parts={line.reading?.parts}
+                    >
                       <SpeakerPortrait
                         speaker={line.speaker}
                         slot={plugin.slot?.(node, line.speaker, stageSize)}
@@ -404,13 +450,14 @@ export function StoryPlayer(props: StoryPlayerProps) {
                       />
                       <div className="story-line-body">
                         <p className="story-line-name">{speakerName(line.speaker, language)}</p>
-                        <p className="story-line-text">{localText(line.text, language)}</p>
+                        <p className="story-line-text">{line.text}</p>
                       </div>
                     </li>
                   );
                 })}
               </ol>
             )}
+            {node && run && lions && !reading.done && <NextBeatButton onClick={nextBeat} />}
             {node && run && !ended && observations.length > 0 && (
               <section className="story-observe" aria-labelledby={`${headingId}-observe`}>
                 <h3 id={`${headingId}-observe`} className="story-choices-heading">
@@ -434,13 +481,20 @@ export function StoryPlayer(props: StoryPlayerProps) {
                 })}
               </section>
             )}
-            {selectedClue && (
+            {selectedClue && chapter && (
               <div className="story-clue" role="status" data-clue={selectedClue.id}>
+                {lions && selectedClue.speaker && (
+                  <div className="story-clue-speaker">
+                    <SpeakerPortrait speaker={selectedClue.speaker} clue chapterVersion={chapter.version} chapterId={chapter.id} />
+                    <p className="story-line-name">{speakerName(selectedClue.speaker, language)}</p>
+                  </div>
+                )}
                 <p className="story-clue-label">{localText(selectedClue.label, language)}</p>
                 <p className="story-clue-text">{localText(selectedClue.text, language)}</p>
+                {clueCloseUp && <img className="story-clue-image" src={clueCloseUp} alt="" draggable={false} />}
               </div>
             )}
-            {node && choices.length > 0 && (
+            {node && reading.done && choices.length > 0 && (
               <section className="story-choices" aria-labelledby={`${headingId}-choices`}>
                 <h3 id={`${headingId}-choices`} className="story-choices-heading">
                   {localText(STORY_TEXT[choiceHeadingKey(choices.length)], language)}
@@ -460,13 +514,16 @@ export function StoryPlayer(props: StoryPlayerProps) {
                 })}
               </section>
             )}
-            {node && run && ended && (
+            {node && run && lions && reading.done && (
+              <ReadingFinishButtons photoClose={node.id === PHOTO_CLOSE_NODE} keepsake={waiting} onPhotoClose={onClose} onKeepsake={receiveKeepsake} />
+            )}
+            {node && run && ended && !waiting && (
               <section className="story-ending" aria-labelledby={`${headingId}-ending`}>
                 <p id={`${headingId}-ending`} className="story-ending-kicker">
                   {localText(STORY_TEXT.end, language)}
                 </p>
                 {card && <h3 className="story-ending-title">{localText(card.title, language)}</h3>}
-                {card && <p className="story-ending-summary">{localText(card.summary, language)}</p>}
+                {card && reading.done && <p className="story-ending-summary">{localText(card.summary, language)}</p>}
                 {afterword && <p className="story-ending-afterword">{localText(afterword, language)}</p>}
                 <p className="story-ending-saved">{storageText ?? localText(STORY_TEXT.saved, language)}</p>
                 <div className="story-ending-actions">
