@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppProps } from '../shell/app-props.ts';
 import { LanguageContext } from '../shell/i18n.tsx';
+import { shortestPath, walkPath } from '../../tests/e2e/story-paths.ts';
 import type { StoryChunk } from '../stories/chapter-loader.ts';
+import { createJourneyState } from '../stories/journey.ts';
 import { STORY_STORAGE_KEY } from '../stories/journey-store.ts';
+import { FROM_THE_SEA_V4 } from '../stories/legend/legend-chapters.ts';
 import App from './App.tsx';
 import type { SceneCallbacks } from './GuideScene.ts';
 import type { StorySceneCallbacks, StorySceneHandle } from './story-stage.ts';
@@ -12,6 +15,8 @@ import type { ChapterPlugin, ChapterStageProps } from '../stories/player/chapter
 // The map screen with a fake map game and a fake legend scene, so the story's status can be driven.
 const loader = vi.hoisted(() => ({ loadGuideScene: vi.fn(), loadMapFonts: vi.fn(), loadStoryScene: vi.fn() }));
 vi.mock('./scene-loader.ts', () => loader);
+// jsdom draws no canvas: postcards stay rendering.
+vi.mock('../stories/postcards/render-postcard.ts', () => ({ renderPostcard: () => new Promise(() => {}) }));
 
 // The chapter plug-ins as the map screen and the player read them; a test may plug in a Golden Lions stage.
 const chapterPlugins = vi.hoisted(() => ({ map: new Map<string, ChapterPlugin>(), lionsStage: undefined as ChapterStageProps | undefined }));
@@ -275,5 +280,59 @@ describe('the chapter records', () => {
     expect(localStorage.getItem(STORY_STORAGE_KEY)).toBeNull();
     act(() => map.onSelect('statue'));
     expect(screen.getByRole('button', { name: 'Enter the legend · From the sea' })).toBeInTheDocument();
+  });
+});
+
+/** A stored journey whose active legend run ended at `land-home`, walked with the real record. */
+function endedAtLandHome(): string {
+  const steps = shortestPath(FROM_THE_SEA_V4, 'land-home');
+  return JSON.stringify(walkPath(createJourneyState(), FROM_THE_SEA_V4, 'run-home', '2026-04-01T08:00:00.000Z', steps));
+}
+
+describe('the map screen’s keepsakes', () => {
+  function openMap() {
+    localStorage.setItem(STORY_STORAGE_KEY, endedAtLandHome());
+    render(
+      <LanguageContext.Provider value="en">
+        <App {...props()} />
+      </LanguageContext.Provider>,
+    );
+  }
+  const badge = () => document.querySelector('.game-dock-badge')?.textContent;
+
+  it('counts keepsakes with the saved places, and opens the postlude’s storybook from the statue at once', async () => {
+    openMap();
+    await settle();
+    act(() => map.onReady());
+    expect(badge()).toBe('1');
+
+    act(() => map.onSelect('statue'));
+    // The postlude is known once the card has brought the records in.
+    fireEvent.click(await screen.findByRole('button', { name: 'Look again at the statue’s scarf' }));
+    expect(document.querySelector('.game-shell')).toHaveAttribute('data-selected', '');
+    const storybook = screen.getByRole('dialog', { name: FROM_THE_SEA_V4.postlude!.title.en });
+    expect(storybook).toHaveAttribute('data-keepsake', 'story:from-the-sea:postlude:scarf-revisit');
+    expect(badge()).toBe('2');
+
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Seen once, the postlude is offered no more.
+    act(() => map.onSelect('statue'));
+    expect(screen.queryByRole('button', { name: 'Look again at the statue’s scarf' })).toBeNull();
+  });
+
+  it('opens a keepsake from the saved tab, closing the journal', async () => {
+    openMap();
+    await settle();
+    act(() => map.onReady());
+    fireEvent.click(screen.getByRole('button', { name: 'Open saved places' }));
+    expect(screen.queryByText('Keep a little inspiration')).toBeNull();
+    const journal = screen.getByRole('region', { name: 'Browse places' });
+    expect(journal.querySelector('.journal-badge')).toHaveTextContent('1');
+    fireEvent.click(journal.querySelector('[data-keepsake="story:from-the-sea:land-home"]')!);
+    expect(screen.queryByRole('region', { name: 'Browse places' })).toBeNull();
+    expect(screen.getByRole('dialog')).toHaveAttribute('data-keepsake', 'story:from-the-sea:land-home');
+    fireEvent.click(screen.getByRole('button', { name: 'Close the storybook' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -7,6 +7,9 @@ import type { AppProps } from '../shell/app-props.ts';
 import { assetPath } from '../shell/assets.ts';
 import { useI18n } from '../shell/i18n.tsx';
 import { BUILT_IN_PLACES, usePlaces } from '../shell/places.ts';
+import { availablePostlude } from '../stories/cards.ts';
+import { StorybookDialog } from '../stories/storybook/StorybookDialog.tsx';
+import { STORY_TEXT } from '../stories/story-texts.ts';
 import { useJourney } from '../stories/use-journey.ts';
 import { useStoryChunk } from '../stories/use-story-chunk.ts';
 import { AboutModal } from './AboutModal.tsx';
@@ -26,6 +29,7 @@ import {
   isInteractionReady,
   mapScreenReducer,
   playsDiscovery,
+  resolveOpenCard,
   shellClassName,
   type MapScreenAction,
   type MapScreenState,
@@ -44,6 +48,9 @@ import { PlaceDetail } from './PlaceDetail.tsx';
 import type { ArtworkStatus, StoryRegion } from './story-stage.ts';
 import { StoryWaiting } from './StoryWaiting.tsx';
 import { readSavedPlaces, SAVED_PLACES_WRITE_FAILED, writeSavedPlaces } from './saved-places.ts';
+
+// The archive card of a run whose edition is no longer played.
+const ARCHIVE_CARD_TEXT = { title: STORY_TEXT.archive, summary: STORY_TEXT.old };
 
 export const FULLSCREEN_REFUSED = '当前浏览器不支持进入全屏，可以直接在地图中探索。';
 
@@ -135,19 +142,22 @@ export default function App(props: AppProps) {
   const retryEntry = useCallback(() => {
     if (waitingEntry !== null) awaitEntry(waitingEntry);
   }, [awaitEntry, waitingEntry]);
+  const openCard = useCallback((id: string) => act({ type: 'open-card', id }), [act]);
+  const closeCard = useCallback(() => act({ type: 'back', layer: 'card' }), [act]);
+  const shownCard = resolveOpenCard(state.openCard, journey.state.keepsakes, storyRun, ARCHIVE_CARD_TEXT);
+  const postlude = chapter ? availablePostlude(chapter, storyRun, 'from-the-sea') : undefined;
   const enterBeach = useMemo(
     () => (chapterEnterable('beach-stall', chapters) ? () => enterChapter('beach-stall') : undefined),
     [chapters, enterChapter],
   );
 
   const { selected, query, category, savedIds } = state;
-  // Keepsakes join the count once the stories keep them.
-  const savedCount = savedIds.length;
+  const savedCount = savedIds.length + journey.state.keepsakes.length;
   const mapPlaces = useMemo(() => filterPlaces(places, query, category), [places, query, category]);
   const selectedPlace = selected === null ? undefined : places.find((place) => place.id === selected);
   const selectedStory = selectedPlace ? placeStory(selectedPlace.id, chapters) : undefined;
-  // A card with a story, or the journal, fetches the records ahead of the tap that needs them.
-  const storyInReach = state.journalOpen || (selectedPlace !== undefined && PLACE_STORIES.has(selectedPlace.id));
+  // A card with a story, the journal or a storybook fetches the records ahead of the tap that needs them.
+  const storyInReach = state.journalOpen || state.openCard !== null || (selectedPlace !== undefined && PLACE_STORIES.has(selectedPlace.id));
   useEffect(() => {
     if (storyInReach) void loadStories();
   }, [storyInReach, loadStories]);
@@ -193,6 +203,9 @@ export default function App(props: AppProps) {
       category={category}
       savedIds={savedIds}
       savedCount={savedCount}
+      keepsakes={journey.state.keepsakes}
+      runs={journey.state.runs}
+      onOpenCard={openCard}
       selectedId={selected}
       onTab={(tab) => act({ type: 'journal-tab', tab })}
       onQuery={(text) => act({ type: 'query', query: text })}
@@ -236,6 +249,15 @@ export default function App(props: AppProps) {
             onImmersiveChange={setViewerOpen}
             onStory={selectedStory === undefined ? undefined : () => enterChapter(selectedStory)}
             continuing={selectedStory !== undefined && storyContinuing(selectedStory, journey.state, chapters)}
+            onPostlude={
+              selectedPlace.id === 'statue' && chapter && postlude && storyRun
+                ? () => {
+                    deselect();
+                    journey.postlude(storyRun.id);
+                    openCard(`story:${chapter.id}:postlude:${postlude.id}`);
+                  }
+                : undefined
+            }
           />
         )}
       </div>
@@ -342,9 +364,11 @@ export default function App(props: AppProps) {
           audioEnabled={audioEnabled}
           onToggleAudio={onToggleAudio}
           onSound={onDiscoveryAudio}
-          onArchive={(id) => act({ type: 'open-card', id })}
+          onArchive={openCard}
         />
       )}
+
+      {shownCard && <StorybookDialog key={shownCard.id} card={shownCard} runs={journey.state.runs} onClose={closeCard} />}
 
       {state.toast !== '' && (
         <div className="game-toast" role="status">

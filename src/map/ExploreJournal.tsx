@@ -4,8 +4,10 @@ import { assetPath } from '../shell/assets.ts';
 import { useI18n } from '../shell/i18n.tsx';
 import { PLACE_CATEGORIES } from '../shell/places.ts';
 import type { Place } from '../shell/place-types.ts';
+import type { JourneyRun, Keepsake } from '../stories/journey-types.ts';
 import type { JournalCategory } from './journal-filter.ts';
-import { journalGroups, twoDigits, type JournalTab } from './journal-lists.ts';
+import { journalGroups, shownKeepsakes, twoDigits, type JournalTab } from './journal-lists.ts';
+import { JournalKeepsakes } from './JournalKeepsakes.tsx';
 import './ExploreJournal.css';
 
 export interface ExploreJournalProps {
@@ -16,6 +18,11 @@ export interface ExploreJournalProps {
   savedIds: readonly string[];
   /** Saved ids plus stored keepsakes. */
   savedCount: number;
+  /** The journey's stored keepsakes and runs, for the saved tab's keepsake group. */
+  keepsakes: readonly Keepsake[];
+  runs: readonly JourneyRun[];
+  /** Opens a keepsake's storybook. */
+  onOpenCard(keepsakeId: string): void;
   selectedId: string | null;
   onTab(tab: JournalTab): void;
   /** A typed change: sets the query and deselects. */
@@ -33,13 +40,13 @@ export function categoryLabelKey(place: Place): string {
 }
 
 export function ExploreJournal(props: ExploreJournalProps) {
-  const { t } = useI18n();
-  const { places, tab, query, category, savedIds, selectedId } = props;
+  const { t, language } = useI18n();
+  const { places, tab, query, category, savedIds, selectedId, keepsakes } = props;
   const groups = useMemo(() => journalGroups(places, tab, query, category, savedIds), [places, tab, query, category, savedIds]);
   const saved = useMemo(() => new Set(savedIds), [savedIds]);
   const listedCount = groups.reduce((sum, group) => sum + group.places.length, 0);
-  // Stories add a keepsake group here; until then the place groups alone decide the empty state.
-  const empty = listedCount === 0;
+  const keepsakesShown = useMemo(() => (tab === 'saved' ? shownKeepsakes(keepsakes, query, language) : []), [tab, keepsakes, query, language]);
+  const empty = listedCount === 0 && keepsakesShown.length === 0;
 
   return (
     <section className={`explore-journal tab-${tab}`} aria-label={t('地点浏览')}>
@@ -143,6 +150,7 @@ export function ExploreJournal(props: ExploreJournalProps) {
                 </ul>
               </section>
             ))}
+            {keepsakesShown.length > 0 && <JournalKeepsakes keepsakes={keepsakes} shown={keepsakesShown} runs={props.runs} onOpen={props.onOpenCard} />}
           </div>
         )}
 

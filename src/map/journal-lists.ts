@@ -1,4 +1,6 @@
+import type { LanguageCode, LocalizedText } from '../shell/languages.ts';
 import type { Place } from '../shell/place-types.ts';
+import { localText } from '../stories/story-texts.ts';
 import { filterPlaces, type JournalCategory } from './journal-filter.ts';
 
 export type JournalTab = 'explore' | 'saved';
@@ -36,4 +38,14 @@ export function journalGroups(
 /** A count with at least two digits. */
 export function twoDigits(count: number): string {
   return String(count).padStart(2, '0');
+}
+
+/**
+ * The saved tab's keepsakes for a query: all of them for an empty query, else those whose own stored title
+ * (not the one their card shows) contains it, compared without case and, unlike places, untrimmed.
+ */
+export function shownKeepsakes<K extends { readonly title: LocalizedText }>(keepsakes: readonly K[], query: string, language: LanguageCode): readonly K[] {
+  if (query === '') return keepsakes;
+  const needle = query.toLocaleLowerCase();
+  return keepsakes.filter((keepsake) => localText(keepsake.title, language).toLocaleLowerCase().includes(needle));
 }

@@ -14,6 +14,7 @@ import {
   type MapScreenState,
 } from './map-screen-state.ts';
 import { topBackLayer } from '../shell/android.ts';
+import { STORY_TEXT } from '../stories/story-texts.ts';
 
 const base = initialMapScreenState(undefined);
 const state = (changes: Partial<MapScreenState>): MapScreenState => ({ ...base, ...changes });
@@ -34,7 +35,7 @@ describe('interaction-ready', () => {
 describe('open card', () => {
   const keepsakes = [{ id: 'story:from-the-sea:home' }, { id: 'story:from-the-sea:postlude:scarf-revisit' }];
   const run = { id: 'run-1', chapterId: 'from-the-sea', endingId: 'home' };
-  const archive = { title: 'Archive', summary: 'Old' };
+  const archive = { title: STORY_TEXT.archive, summary: STORY_TEXT.old };
 
   it.each([
     { id: null, activeRun: run, expected: undefined },
@@ -54,8 +55,8 @@ describe('open card', () => {
       id: 'active-history',
       chapterId: activeRun.chapterId,
       endingId,
-      title: 'Archive',
-      summary: 'Old',
+      title: STORY_TEXT.archive,
+      summary: STORY_TEXT.old,
       runIds: [activeRun.id],
     });
   });

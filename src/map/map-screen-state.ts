@@ -1,6 +1,8 @@
 // The map screen's state, its operations as pure transitions, and what it derives for its pieces.
 import type { BackLayer, BackLayerState } from '../shell/android.ts';
+import type { LocalizedText } from '../shell/languages.ts';
 import type { Place } from '../shell/place-types.ts';
+import { ACTIVE_HISTORY } from '../stories/keepsake-card.ts';
 import type { JournalCategory } from './journal-filter.ts';
 import type { ArtworkStatus } from './story-stage.ts';
 
@@ -242,12 +244,12 @@ export interface ActiveHistoryCard {
   readonly id: typeof ACTIVE_HISTORY;
   readonly chapterId: string;
   readonly endingId: string;
-  readonly title: string;
-  readonly summary: string;
+  readonly title: LocalizedText;
+  readonly summary: LocalizedText;
   readonly runIds: readonly string[];
 }
 
-export const ACTIVE_HISTORY = 'active-history';
+export { ACTIVE_HISTORY };
 
 /**
  * The storybook's card for an open card id: the stored keepsake of that id, else for `active-history` a card
@@ -257,7 +259,7 @@ export function resolveOpenCard<K extends KeepsakeRef>(
   id: string | null,
   keepsakes: readonly K[],
   activeRun: ActiveRunRef | undefined,
-  archive: { readonly title: string; readonly summary: string },
+  archive: { readonly title: LocalizedText; readonly summary: LocalizedText },
 ): K | ActiveHistoryCard | undefined {
   if (id === null) return undefined;
   const stored = keepsakes.find((keepsake) => keepsake.id === id);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defineChapter } from './chapter-record.ts';
-import { endingCard, isOwnArtPath, lionsEndingTitle, lionsPostcardArt } from './cards.ts';
-import { storedRun, text } from './journey-fixtures.ts';
+import { availablePostlude, endingCard, isOwnArtPath, lionsEndingTitle, lionsPostcardArt } from './cards.ts';
+import { LIONS_ONE_RENAMED, LIONS_V1, SEA_V3, SEA_V4, storedRun, text } from './journey-fixtures.ts';
 import type { JourneyRun, Keepsake, TranscriptEntry } from './journey-types.ts';
 import { formatStartTime } from './start-time.ts';
 
@@ -28,16 +27,6 @@ const keepsake = (fields: Partial<Keepsake> = {}): Keepsake => ({
 const ended = (chapterId: string, chapterVersion: number, endingId: string, fields: Partial<JourneyRun> = {}) =>
   storedRun({ id: 'r', chapterId, chapterVersion, endingId, transcript: [entry('ending', 'Recorded title', 'Recorded summary')], ...fields });
 
-// A registry holding a Golden Lions edition 1 whose `city_of_lights` carries its current title.
-const LIONS_ONE = defineChapter({
-  id: 'golden-lions',
-  version: 1,
-  title: text('Golden Lions'),
-  startNode: 'end',
-  nodes: [{ id: 'end', title: text('End'), scene: 'lions', actors: [], props: [], lines: [], choices: [], endingId: 'city_of_lights' }],
-  endings: [{ id: 'city_of_lights', title: text('Current city title'), summary: text('Lit') }],
-});
-
 describe('endingCard', () => {
   it.each([
     ['Golden Lions edition 1', ended('golden-lions', 1, 'steady_lights'), 'en', '/assets/golden-lions/v1/postcard-a.webp', 'Recorded title'],
@@ -57,7 +46,7 @@ describe('endingCard', () => {
     ['beach, unknown ending', ended('beach-stall', 1, 'elsewhere'), 'en', '/assets/legend/ending-harbour.webp', 'Recorded title'],
     ['legend run', ended('from-the-sea', 4, 'harbour'), 'en', '/assets/legend/ending-harbour.webp', 'Recorded title'],
   ] as const)('%s', (_name, run, language, art, title) => {
-    const card = endingCard(keepsake(), run, language, [LIONS_ONE]);
+    const card = endingCard(keepsake(), run, language, [LIONS_ONE_RENAMED]);
     expect(card).toEqual({ ...keepsake(), art, title: text(title), summary: text('Recorded summary') });
   });
 
@@ -92,10 +81,10 @@ describe('endingCard', () => {
 describe('lionsEndingTitle and lionsPostcardArt', () => {
   it('renames only an edition-1 city ending, and only while the registry holds edition 1', () => {
     const recorded = text('Recorded');
-    expect(lionsEndingTitle(ended('golden-lions', 1, 'city_of_lights'), recorded, [LIONS_ONE])).toEqual(text('Current city title'));
+    expect(lionsEndingTitle(ended('golden-lions', 1, 'city_of_lights'), recorded, [LIONS_ONE_RENAMED])).toEqual(text('Current city title'));
     expect(lionsEndingTitle(ended('golden-lions', 1, 'city_of_lights'), recorded, [])).toBe(recorded);
-    expect(lionsEndingTitle(ended('golden-lions', 1, 'steady_lights'), recorded, [LIONS_ONE])).toBe(recorded);
-    expect(lionsEndingTitle(undefined, recorded, [LIONS_ONE])).toBe(recorded);
+    expect(lionsEndingTitle(ended('golden-lions', 1, 'steady_lights'), recorded, [LIONS_ONE_RENAMED])).toBe(recorded);
+    expect(lionsEndingTitle(undefined, recorded, [LIONS_ONE_RENAMED])).toBe(recorded);
   });
 
   it('has no postcard for open runs, other chapters or other endings', () => {
@@ -116,5 +105,22 @@ describe('formatStartTime', () => {
     expect(formatStartTime(at, 'en')).toMatch(/2026/);
     expect(formatStartTime(at, 'zh-CN')).toMatch(/2026年/);
     expect(formatStartTime(at, 'km')).not.toBe(formatStartTime(at, 'en'));
+  });
+});
+
+describe('availablePostlude', () => {
+  const endedRun = (fields: Partial<JourneyRun> = {}) => storedRun({ id: 'r', nodeId: 'v4-home', endingId: 'land-home', ...fields });
+  it.each([
+    ['an ended run of the edition', SEA_V4, endedRun(), 'from-the-sea', 'scarf-revisit'],
+    ['an unfinished run', SEA_V4, endedRun({ endingId: undefined }), 'from-the-sea', undefined],
+    ['a run that has seen it', SEA_V4, endedRun({ postludeIds: ['scarf-revisit'] }), 'from-the-sea', undefined],
+    ['a run of another chapter', SEA_V4, endedRun({ chapterId: 'golden-lions' }), 'from-the-sea', undefined],
+    ['an edition-3 run asked with the edition-4 record', SEA_V4, endedRun({ chapterVersion: 3 }), 'from-the-sea', undefined],
+    ['an edition without a postlude', SEA_V3, endedRun({ chapterVersion: 3 }), 'from-the-sea', undefined],
+    ['the record asked for another chapter id', SEA_V4, endedRun(), 'golden-lions', undefined],
+    ['a chapter record of another id', LIONS_V1, endedRun({ chapterId: 'golden-lions', chapterVersion: 1 }), 'golden-lions', undefined],
+    ['no run', SEA_V4, undefined, 'from-the-sea', undefined],
+  ] as const)('%s', (_name, chapter, run, chapterId, expected) => {
+    expect(availablePostlude(chapter, run, chapterId)?.id).toBe(expected);
   });
 });

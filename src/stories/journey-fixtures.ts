@@ -113,6 +113,16 @@ function lions(version: number): ChapterRecord {
 export const LIONS_V1 = lions(1);
 export const LIONS_V2 = lions(2);
 
+/** A Golden Lions edition 1 whose `city_of_lights` carries its current title, renamed since runs recorded it. */
+export const LIONS_ONE_RENAMED: ChapterRecord = defineChapter({
+  id: 'golden-lions',
+  version: 1,
+  title: text('Golden Lions'),
+  startNode: 'end',
+  nodes: [node('end', { scene: 'lions', endingId: 'city_of_lights' })],
+  endings: [{ id: 'city_of_lights', title: text('Current city title'), summary: text('Lit') }],
+});
+
 /** A chapter whose start node is already an ending. */
 export const INSTANT: ChapterRecord = defineChapter({
   id: 'instant',

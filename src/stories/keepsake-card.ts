@@ -5,3 +5,6 @@ import type { Keepsake } from './journey-types.ts';
  * for every display, never stored.
  */
 export type KeepsakeCard = Keepsake;
+
+/** The card id that stands for the active run when its edition is no longer played. */
+export const ACTIVE_HISTORY = 'active-history';

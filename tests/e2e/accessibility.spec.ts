@@ -1,5 +1,9 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
+import { createJourneyState } from '../../src/stories/journey.ts';
+import { FROM_THE_SEA_V4 } from '../../src/stories/legend/legend-chapters.ts';
+import { shortestPath, walkPath } from './story-paths.ts';
+import { seedJourney } from './story-steps.ts';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -182,3 +186,28 @@ test('every control shows the focus ring', async ({ page }) => {
   missing.push(...(await withoutRing(page, 6)));
   expect(missing).toEqual([]);
 });
+
+/** One legend run ended at `land-home`, with its keepsake. */
+function endedAtLandHome(): string {
+  const steps = shortestPath(FROM_THE_SEA_V4, 'land-home');
+  return JSON.stringify(walkPath(createJourneyState(), FROM_THE_SEA_V4, 'home', '2026-04-01T08:00:00.000Z', steps));
+}
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+]) {
+  test(`no critical or serious findings in the journal's keepsakes and the storybook at ${size.width}×${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await seedJourney(page, endedAtLandHome());
+    await page.goto('/km/');
+    await arrive(page);
+    await page.locator('.game-dock button').nth(1).click();
+    await expect(page.locator('.journal-keepsakes')).toBeVisible();
+    await expectClean(page, 'journal with a keepsake');
+    await page.locator('[data-keepsake="story:from-the-sea:land-home"]').click();
+    await expect(page.locator('.storybook-dialog img.storybook-postcard')).toBeVisible({ timeout: SCENE_DRAWN });
+    await expectClean(page, 'storybook');
+    if (size.width > 1000) expect(await withoutRing(page, 6)).toEqual([]);
+  });
+}

@@ -38,3 +38,15 @@ export function shortestPath(chapter: ChapterRecord, endingId: string): PathStep
   }
   throw new Error(`No way to the ending ${endingId}`);
 }
+
+/** A new run of `chapter` taken along `steps`, every step stamped `now`. */
+export function walkPath(state: JourneyState, chapter: ChapterRecord, runId: string, now: string, steps: readonly PathStep[]): JourneyState {
+  let next = startRun(state, chapter, { runId, now });
+  for (const step of steps) {
+    next =
+      step.kind === 'choice'
+        ? applyChoice(next, chapter, { runId, nodeId: step.nodeId, choiceId: step.id, now })
+        : applyObservation(next, chapter, { runId, nodeId: step.nodeId, observationId: step.id, now });
+  }
+  return next;
+}

@@ -3,7 +3,7 @@ import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from '../../src/stories/legend/legen
 import { createJourneyState } from '../../src/stories/journey.ts';
 import { applyChoice, startRun } from '../../src/stories/journey-reducers.ts';
 import type { JourneyState } from '../../src/stories/journey-types.ts';
-import { arrive, enterLegend, openStatueCard, player, SCENE_DRAWN } from './story-steps.ts';
+import { arrive, enterLegend, openStatueCard, player, SCENE_DRAWN, seedJourney } from './story-steps.ts';
 import { shortestPath } from './story-paths.ts';
 
 const KEY = 'dovrik-story-v1';
@@ -11,17 +11,7 @@ const KEY = 'dovrik-story-v1';
 test.use({ reducedMotion: 'reduce' });
 test.describe.configure({ timeout: 150_000 });
 
-/** Puts a record in storage before the page's first load; a reload keeps what the page wrote since. */
-async function seed(page: Page, value: string): Promise<void> {
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { key: KEY, value },
-  );
-}
+const seed = seedJourney;
 
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key) ?? '', KEY);
 const at = (minute: number) => `2026-04-01T08:${String(minute).padStart(2, '0')}:00.000Z`;

@@ -25,3 +25,15 @@ export async function enterLegend(page: Page, node = 'v4-intro'): Promise<void> 
   await page.getByRole('button', { name: /^(Enter the legend · From the sea|Continue this journey)$/ }).click();
   await expect(player(page)).toHaveAttribute('data-node', node);
 }
+
+/** Puts a journey record in storage before the page's first load; a reload keeps what the page wrote since. */
+export async function seedJourney(page: Page, value: string): Promise<void> {
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      localStorage.setItem(key, value);
+      sessionStorage.setItem('seeded', '1');
+    },
+    { key: 'dovrik-story-v1', value },
+  );
+}

@@ -39,15 +39,16 @@ afterEach(() => {
 function show(options: { card?: KeepsakeCard; warning?: JourneyWarning | null; language?: LanguageCode } = {}) {
   const onDismiss = vi.fn();
   const onClose = vi.fn();
+  const onArchive = vi.fn();
   const opener = document.createElement('button');
   document.body.append(opener);
   opener.focus();
   const view = render(
     <LanguageContext.Provider value={options.language ?? 'en'}>
-      <KeepsakeRewardDialog card={options.card ?? CARD} warning={options.warning ?? null} onDismiss={onDismiss} onClose={onClose} />
+      <KeepsakeRewardDialog card={options.card ?? CARD} warning={options.warning ?? null} onDismiss={onDismiss} onArchive={onArchive} onClose={onClose} />
     </LanguageContext.Provider>,
   );
-  return { onDismiss, onClose, opener, ...view };
+  return { onDismiss, onArchive, onClose, opener, ...view };
 }
 
 describe('KeepsakeRewardDialog', () => {
@@ -75,10 +76,10 @@ describe('KeepsakeRewardDialog', () => {
     expect(screen.getAllByRole('button', { name: 'អានវគ្គបញ្ចប់' })).toHaveLength(2);
   });
 
-  it('takes the focus on its round close button; close, "Read the ending" and Escape dismiss; "Return to map" closes', () => {
-    const { onDismiss, onClose, opener, unmount } = show();
+  it('takes the focus on its round close button; close, "Read the ending" and Escape dismiss; the storybook; "Return to map" closes', () => {
+    const { onDismiss, onArchive, onClose, opener, unmount } = show();
     const buttons = within(screen.getByRole('dialog')).getAllByRole('button');
-    expect(buttons.map((button) => button.textContent || button.getAttribute('aria-label'))).toEqual(['Read the ending', 'Read the ending', 'Return to map']);
+    expect(buttons.map((button) => button.textContent || button.getAttribute('aria-label'))).toEqual(['Read the ending', 'Read the ending', 'Journey storybook', 'Return to map']);
     expect(buttons[0]).toHaveClass('reward-close');
     expect(document.activeElement).toBe(buttons[0]);
     fireEvent.click(buttons[0]!);
@@ -86,7 +87,10 @@ describe('KeepsakeRewardDialog', () => {
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(onDismiss).toHaveBeenCalledTimes(3);
     fireEvent.click(buttons[2]!);
+    expect(onArchive).toHaveBeenCalledTimes(1);
+    fireEvent.click(buttons[3]!);
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onDismiss).toHaveBeenCalledTimes(3);
     unmount();
     expect(document.activeElement).toBe(opener);
   });

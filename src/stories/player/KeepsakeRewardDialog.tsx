@@ -1,4 +1,4 @@
-import { X } from 'lucide-react';
+import { BookOpen, X } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import { useI18n } from '../../shell/i18n.tsx';
 import type { KeepsakeCard } from '../keepsake-card.ts';
@@ -14,12 +14,14 @@ export interface KeepsakeRewardDialogProps {
   readonly warning: JourneyWarning | null;
   /** Closes the dialog and stays in the player. */
   onDismiss(): void;
+  /** Opens the keepsake's storybook. */
+  onArchive(): void;
   /** Back to the map. */
   onClose(): void;
 }
 
 /** Shown over the story player when a run reaches its ending: the keepsake's postcard and title. */
-export function KeepsakeRewardDialog({ card, warning, onDismiss, onClose }: KeepsakeRewardDialogProps) {
+export function KeepsakeRewardDialog({ card, warning, onDismiss, onArchive, onClose }: KeepsakeRewardDialogProps) {
   const { language } = useI18n();
   const titleId = useId();
   const dialogRef = useRef<HTMLDivElement>(null);
@@ -54,6 +56,10 @@ export function KeepsakeRewardDialog({ card, warning, onDismiss, onClose }: Keep
           <div className="reward-actions">
             <button type="button" className="reward-continue" onClick={onDismiss}>
               {readEnding}
+            </button>
+            <button type="button" className="reward-archive" onClick={onArchive}>
+              <BookOpen aria-hidden="true" size={18} />
+              <span>{localText(STORY_TEXT.archive, language)}</span>
             </button>
             <button type="button" className="reward-back" onClick={onClose}>
               {localText(STORY_TEXT.back, language)}

@@ -454,6 +454,8 @@ describe('StoryPlayer run picker, ending and archived view', () => {
     expect(within(ending).getByRole('heading', { name: 'Recorded home' })).toBeInTheDocument();
     expect(ending).toHaveTextContent('They stayed.');
     expect(ending).toHaveTextContent('Added to your keepsakes');
+    fireEvent.click(within(ending).getByRole('button', { name: 'Journey storybook' }));
+    expect(p.onArchive).toHaveBeenCalledWith('story:from-the-sea:land-home');
     fireEvent.click(within(ending).getByRole('button', { name: 'Return to map' }));
     fireEvent.click(within(ending).getByRole('button', { name: 'Begin another journey' }));
     expect(p.onClose).toHaveBeenCalledTimes(1);
@@ -463,9 +465,12 @@ describe('StoryPlayer run picker, ending and archived view', () => {
   });
 
   it('ends without title and summary when no keepsake matches, with the storage text as its saved note', () => {
-    render(player(props(done, { session: sessionOf(stateAt(done), 'unavailable') })));
+    const p = props(done, { session: sessionOf(stateAt(done), 'unavailable') });
+    render(player(p));
     const ending = screen.getByRole('region', { name: 'A story to keep among your memories' });
     expect(within(ending).queryByRole('heading')).toBeNull();
+    fireEvent.click(within(ending).getByRole('button', { name: 'Journey storybook' }));
+    expect(p.onArchive).not.toHaveBeenCalled();
     expect(ending).not.toHaveTextContent('They stayed.');
     expect(ending).toHaveTextContent('Saving is unavailable.');
   });
@@ -524,6 +529,17 @@ describe('StoryPlayer run picker, ending and archived view', () => {
       expect(again.onClose).toHaveBeenCalledTimes(1);
     });
 
+    it('clears itself before opening the storybook of its card', () => {
+      const p = props(playing);
+      const { rerender } = render(player(p));
+      rerender(player({ ...p, session: endedSession(done) }));
+      vi.mocked(p.onArchive).mockImplementation(() => expect(reward()).not.toBeNull());
+      fireEvent.click(within(reward()!).getByRole('button', { name: 'Journey storybook' }));
+      expect(p.onArchive).toHaveBeenCalledWith('story:from-the-sea:land-home');
+      expect(reward()).toBeNull();
+      expect(columns()).toEqual([false, false, false]);
+    });
+
     it.each([
       ['already ended at opening', () => [endedSession(done)]],
       ['resumed from the picker already ended', () => [sessionOf(stateAt(storedRun({ id: 'other' }))), sessionOf({ ...endedSession(done).state, runs: [storedRun({ id: 'other' }), done] })]],
@@ -551,5 +567,7 @@ describe('StoryPlayer run picker, ending and archived view', () => {
     expect(document.querySelector('.story-archived')).toHaveTextContent('This earlier journey is preserved.');
     fireEvent.click(screen.getByRole('button', { name: 'Begin another journey' }));
     expect(p.session.start).toHaveBeenCalledWith('from-the-sea');
+    fireEvent.click(screen.getByRole('button', { name: 'Journey storybook' }));
+    expect(p.onArchive).toHaveBeenCalledWith('active-history');
   });
 });

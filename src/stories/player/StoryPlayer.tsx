@@ -1,4 +1,4 @@
-import { ArrowDown, ArrowLeft, Check, Eye, Globe, RefreshCw, Volume2, VolumeX, X } from 'lucide-react';
+import { ArrowDown, ArrowLeft, BookOpen, Check, Eye, Globe, RefreshCw, Volume2, VolumeX, X } from 'lucide-react';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { ArtworkStatus, StoryRegion } from '../../map/story-stage.ts';
 import { useI18n } from '../../shell/i18n.tsx';
@@ -11,6 +11,7 @@ import type { SpeakerId, StoryLine } from '../journey-types.ts';
 import { FROM_THE_SEA_V4 } from '../legend/legend-chapters.ts';
 import { consequenceFor, FEEDBACK_TEXT, STORY_TEXT, SPEAKER_NAMES, localText } from '../story-texts.ts';
 import type { JourneySession } from '../use-journey.ts';
+import { ACTIVE_HISTORY } from '../keepsake-card.ts';
 import { justEnded } from '../player-helpers.ts';
 import { chapterPlugin } from './chapter-plugins.ts';
 import { NextBeatButton, ReadingFinishButtons } from './PacedReaderButtons.tsx';
@@ -527,6 +528,10 @@ export function StoryPlayer(props: StoryPlayerProps) {
                 {afterword && <p className="story-ending-afterword">{localText(afterword, language)}</p>}
                 <p className="story-ending-saved">{storageText ?? localText(STORY_TEXT.saved, language)}</p>
                 <div className="story-ending-actions">
+                  <button type="button" className="story-action story-archive" onClick={() => card && props.onArchive(card.id)}>
+                    <BookOpen aria-hidden="true" size={18} />
+                    <span>{localText(STORY_TEXT.archive, language)}</span>
+                  </button>
                   <button type="button" className="story-action" onClick={onClose}>
                     {localText(STORY_TEXT.back, language)}
                   </button>
@@ -539,9 +544,15 @@ export function StoryPlayer(props: StoryPlayerProps) {
             {!node && run && (
               <section className="story-archived">
                 <p>{localText(STORY_TEXT.old, language)}</p>
-                <button type="button" className="story-action is-accent" onClick={() => session.start(run.chapterId)}>
-                  {localText(STORY_TEXT.replay, language)}
-                </button>
+                <div className="story-ending-actions">
+                  <button type="button" className="story-action story-archive" onClick={() => props.onArchive(ACTIVE_HISTORY)}>
+                    <BookOpen aria-hidden="true" size={18} />
+                    <span>{localText(STORY_TEXT.archive, language)}</span>
+                  </button>
+                  <button type="button" className="story-action is-accent" onClick={() => session.start(run.chapterId)}>
+                    {localText(STORY_TEXT.replay, language)}
+                  </button>
+                </div>
               </section>
             )}
           </div>
@@ -553,7 +564,18 @@ export function StoryPlayer(props: StoryPlayerProps) {
           </button>
         )}
       </div>
-      {rewardOpen && <KeepsakeRewardDialog card={card} warning={session.warning} onDismiss={() => setRewardRunId(undefined)} onClose={onClose} />}
+      {rewardOpen && (
+        <KeepsakeRewardDialog
+          card={card}
+          warning={session.warning}
+          onDismiss={() => setRewardRunId(undefined)}
+          onArchive={() => {
+            setRewardRunId(undefined);
+            props.onArchive(card.id);
+          }}
+          onClose={onClose}
+        />
+      )}
     </div>
   );
 }

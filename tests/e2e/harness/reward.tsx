@@ -24,7 +24,13 @@ export function mountReward({ card, language, warning }: RewardOptions): void {
   root = createRoot(host);
   root.render(
     <LanguageContext.Provider value={language}>
-      <KeepsakeRewardDialog card={card} warning={warning} onDismiss={() => calls.push('dismiss')} onClose={() => calls.push('close')} />
+      <KeepsakeRewardDialog
+        card={card}
+        warning={warning}
+        onDismiss={() => calls.push('dismiss')}
+        onArchive={() => calls.push('archive')}
+        onClose={() => calls.push('close')}
+      />
     </LanguageContext.Provider>,
   );
 }
