@@ -133,8 +133,9 @@ describe('place pages', () => {
 });
 
 describe('bridge scripts', () => {
-  it('load the content bridge on every route page through its loader, after the still empty panorama slot', () => {
-    const built = sitePages({ 'zh-CN': ENTRY, en: ENTRY, km: ENTRY }, '/build/static-0.css', { 'data-android-content': '/build/android-content-0.js' });
+  it('load the panorama bridge, then the content bridge, on every route page through their loaders', () => {
+    const bridges = { 'data-android-panorama': '/build/android-panorama-0.js', 'data-android-content': '/build/android-content-0.js' };
+    const built = sitePages({ 'zh-CN': ENTRY, en: ENTRY, km: ENTRY }, '/build/static-0.css', bridges);
     const routes = [...built].filter(([file]) => file.endsWith('index.html'));
     expect(routes).toHaveLength(21);
     for (const [, html] of routes) {
@@ -144,9 +145,15 @@ describe('bridge scripts', () => {
         '<script data-android-panorama=""></script>',
         '<script data-android-content=""></script>',
       ]);
-      expect(scripts[1]?.textContent).toBe(appOnlyLoader('/build/android-content-0.js'));
+      expect(scripts.map((script) => script.textContent)).toEqual([appOnlyLoader(bridges['data-android-panorama']), appOnlyLoader(bridges['data-android-content'])]);
     }
+    expect(built.get('404.html')).not.toContain('data-android-panorama=');
     expect(built.get('404.html')).not.toContain('data-android-content');
+  });
+
+  it('leave a bridge slot empty without a built address', () => {
+    const built = sitePages({ 'zh-CN': ENTRY, en: ENTRY, km: ENTRY }, '/build/static-0.css', { 'data-android-content': '/build/android-content-0.js' });
+    expect(built.get('en/index.html')).toContain('<script data-android-panorama></script>');
   });
 
   it.each([

@@ -42,16 +42,16 @@ const OPEN_AND_TIME = `new Promise((resolve) => {
   document.querySelector('.place-detail .pano-photo-entry').click();
   requestAnimationFrame(step);
 })`;
-const openAndTime = (page: Page) => page.evaluate(OPEN_AND_TIME) as Promise<{ cover: number; faces: number }>;
+export const openAndTime = (page: Page) => page.evaluate(OPEN_AND_TIME) as Promise<{ cover: number; faces: number }>;
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { url?: string } };
 }
 
 /** Main-thread task time per 16.7 ms frame slot over the trace, from the renderer's main thread. */

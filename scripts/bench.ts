@@ -13,6 +13,7 @@ import { createSiteHandler } from '../server/site-server.ts';
 import type { StoryRegion } from '../src/map/story-stage.ts';
 import { HARNESS_PATH, routeHarness } from '../tests/e2e/harness/serve.ts';
 import { PANORAMA_BUDGET, panoramaRun, type PanoramaRun } from './bench-panorama.ts';
+import { printAndroidPanorama } from './bench-panorama-android.ts';
 
 const TARGET_MEDIAN_MS = 5;
 
@@ -402,6 +403,8 @@ try {
     ),
   );
   console.log(`  map clock while the viewer is open: moved ${runs.map((r) => r.mapClockMovedMs.toFixed(0)).join(', ')} ms in 1 s`);
+  const bridge = (JSON.parse(readFileSync(join(server.distDir, 'build/page-scripts.json'), 'utf8')) as Record<string, string>)['data-android-panorama']!;
+  await printAndroidPanorama(browser, server.origin, PHONE, { raw: statSync(join(server.distDir, bridge)).size, br: builtSize(server.distDir, bridge, '.br') });
   if (phone.terrain.includes('terrain-hd.webp')) {
     console.log('The phone visit requested terrain-hd.webp');
     failed = true;

@@ -65,6 +65,7 @@ const renderer = (await bundle('native-place-render', 'src/content/native-place-
 const panorama = await bundle('native-panorama', 'src/panorama/native-panorama-script.ts', 'iife', { linkedStyle: true });
 if (!panorama.style) throw new Error('The panorama entry bundled no style sheet');
 const addresses: Record<string, string> = {
+  'data-android-panorama': (await bundle('android-panorama', 'src/panorama/android-panorama-script.ts', 'iife')).script,
   'data-android-content': (await bundle('android-content', 'src/content/android-content-bridge.ts', 'iife')).script,
   'data-native-content': (
     await bundle('native-content', 'src/content/native-place-script.ts', 'iife', { define: { __NATIVE_PLACE_RENDERER__: JSON.stringify(renderer) } })
@@ -75,5 +76,5 @@ const addresses: Record<string, string> = {
 // The intro pages load their script by a fixed address beside their style sheet.
 await bundle('intro-app', 'src/intro/app.ts', 'iife', { fileName: INTRO_SCRIPT_FILE });
 await writeFile(join(dist, PAGE_SCRIPTS_FILE), `${JSON.stringify(addresses, null, 2)}\n`);
-// The addresses name three scripts and a style sheet; the renderer and the intro script are the other two.
+// The addresses name four scripts and a style sheet; the renderer and the intro script are the other two.
 console.log(`built ${Object.keys(addresses).length - 1 + 2} page scripts into ${dist}`);

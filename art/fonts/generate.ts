@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { ArtContext } from '../index.ts';
 import { FONT_FILES } from '../lib/palette.ts';
 import { writeAsset } from '../lib/render.ts';
-import { readCodePoints } from './cmap.ts';
+import { readCodePoints, readWoff2CodePoints } from './cmap.ts';
 import { generateIntroFonts } from './intro.ts';
 import { LANGUAGES, type LanguageCode } from '../../src/shell/languages.ts';
 import { mapViewTexts } from '../../src/map/map-view-texts.ts';
@@ -108,14 +108,17 @@ export default async function generate(context: ArtContext): Promise<void> {
     // A slice claims only what the face can draw, so no range sends the browser to a file in vain.
     const drawable = readCodePoints(source);
     for (const planned of faces[key]) {
-      const slice = { ...planned, codePoints: planned.codePoints.filter((cp) => drawable.has(cp)) };
-      shipped[key].push(slice);
+      const wanted = planned.codePoints.filter((cp) => drawable.has(cp));
       // Chinese and Latin text needs no substituted glyphs beyond its own (the closure would pull in every
       // full-width and vertical form); Khmer shaping does, so its slices keep them.
-      const bytes = await subsetFont(source, String.fromCodePoint(...slice.codePoints), {
+      const bytes = await subsetFont(source, String.fromCodePoint(...wanted), {
         targetFormat: 'woff2',
         noLayoutClosure: key !== 'khmer',
       });
+      // The subset can keep characters whose glyphs the wanted ones are built from (the opening brackets
+      // come with the closing ones), so the range states everything the file draws.
+      const slice = { ...planned, codePoints: [...readWoff2CodePoints(bytes)].filter((cp) => drawable.has(cp)).sort((a, b) => a - b) };
+      shipped[key].push(slice);
       const file = sliceFile(key, slice, bytes);
       await writeAsset(join(context.assetsDir, file), bytes);
       files.set(`${FAMILIES[key]}/${slice.id}`, `/assets/${file}`);

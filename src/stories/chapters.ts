@@ -1,6 +1,7 @@
 import * as lookup from './chapter-lookup.ts';
 import { BEACH_STALL_V1, BEACH_STALL_V2 } from './beach-stall/beach-chapters.ts';
 import { GOLDEN_LIONS_V1 } from './golden-lions/edition-1.ts';
+import { GOLDEN_LIONS_V2 } from './golden-lions/edition-2.ts';
 import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from './legend/legend-chapters.ts';
 import type { ChapterRecord, JourneyRun, JourneyStamp, JourneyState } from './journey-types.ts';
 
@@ -9,7 +10,7 @@ import type { ChapterRecord, JourneyRun, JourneyStamp, JourneyState } from './jo
  * FROM_THE_SEA_V4, FROM_THE_SEA_V3, BEACH_STALL_V1, BEACH_STALL_V2, GOLDEN_LIONS_V1, GOLDEN_LIONS_V2.
  * Each record takes its slot as it is written.
  */
-export const CHAPTERS: readonly ChapterRecord[] = Object.freeze([FROM_THE_SEA_V4, FROM_THE_SEA_V3, BEACH_STALL_V1, BEACH_STALL_V2, GOLDEN_LIONS_V1]);
+export const CHAPTERS: readonly ChapterRecord[] = Object.freeze([FROM_THE_SEA_V4, FROM_THE_SEA_V3, BEACH_STALL_V1, BEACH_STALL_V2, GOLDEN_LIONS_V1, GOLDEN_LIONS_V2]);
 
 export { DEFAULT_CHAPTER_ID } from './chapter-lookup.ts';
 

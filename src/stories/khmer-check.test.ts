@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BEACH_STALL_SOURCE_V1, BEACH_STALL_SOURCE_V2 } from './beach-stall/beach-chapters.ts';
 import { GOLDEN_LIONS_V1 } from './golden-lions/edition-1.ts';
+import { GOLDEN_LIONS_V2 } from './golden-lions/edition-2.ts';
 import { FROM_THE_SEA_V3, FROM_THE_SEA_V4 } from './legend/legend-chapters.ts';
 import { CONSEQUENCE_NOTES, FEEDBACK_TEXT, SPEAKER_NAMES, STORY_TEXT } from './story-texts.ts';
 import { textsIn } from './text-walk.ts';
@@ -64,6 +65,7 @@ const KHMER_TEXTS = [
   ...textsIn(BEACH_STALL_SOURCE_V1, 'beach1'),
   ...textsIn(BEACH_STALL_SOURCE_V2, 'beach2'),
   ...textsIn(GOLDEN_LIONS_V1, 'lions-v1'),
+  ...textsIn(GOLDEN_LIONS_V2, 'lions-v2'),
   ...textsIn(STORY_TEXT, 'STORY_TEXT'),
   ...textsIn(FEEDBACK_TEXT, 'FEEDBACK_TEXT'),
   ...textsIn(SPEAKER_NAMES, 'SPEAKER_NAMES'),

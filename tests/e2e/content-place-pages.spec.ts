@@ -50,7 +50,8 @@ test.describe('without the bridge the place page stays as delivered', () => {
       const scripts = builtScripts(page);
       await open(page, baseURL!);
       await page.waitForLoadState('networkidle');
-      expect(scripts).toEqual(loaded);
+      // The order of the fetches is the preload scanner's; the scripts still run in the page's order.
+      expect([...scripts].sort()).toEqual([...loaded].sort());
       await expect(shown(page)).toHaveCount(0);
       await page.locator('.guide-languages a[hreflang="km"]').click();
       await expect(page).toHaveURL(/\/km\/places\/otres-beach\/$/);

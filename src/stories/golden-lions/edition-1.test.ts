@@ -1,49 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { CHAPTERS, chapterOfRun } from '../chapters.ts';
 import { endingOf, nodeOf } from '../chapter-record.ts';
-import { activeRun, availableChoices, createJourneyState } from '../journey.ts';
-import { applyChoice, applyObservation, startRun } from '../journey-reducers.ts';
-import type { JourneyRun, JourneyState, LocalizedText, StoryNode } from '../journey-types.ts';
+import { applyObservation } from '../journey-reducers.ts';
+import type { JourneyState, LocalizedText, StoryNode } from '../journey-types.ts';
 import { SPEAKER_NAMES } from '../story-texts.ts';
 import { textsIn } from '../text-walk.ts';
 import nodeTable from './edition-1.json' with { type: 'json' };
 import { GOLDEN_LIONS_V1, parseNodeTable } from './edition-1.ts';
+import { chooseIn, LIONS_TEST_NOW, offeredIn, onwardIn, runOf, scriptFaults, searchGraph, sentences, startedIn, walkIn } from './lions-test-support.ts';
 
-const NOW = '2026-06-01T10:00:00.000Z';
 const chapter = GOLDEN_LIONS_V1;
 const NODES: readonly StoryNode[] = Object.values(chapter.nodes).filter((node): node is StoryNode => node !== undefined);
 const ENDINGS = ['steady_lights', 'walk_together', 'city_of_lights'];
+const NOW = LIONS_TEST_NOW;
 
-function started(): JourneyState {
-  return startRun(createJourneyState(), chapter, { runId: 'run', now: NOW });
-}
-
-function runOf(state: JourneyState): JourneyRun {
-  const run = activeRun(state);
-  if (!run) throw new Error('no active run');
-  return run;
-}
-
-function choose(state: JourneyState, choiceId: string): JourneyState {
-  const run = runOf(state);
-  const next = applyChoice(state, chapter, { runId: run.id, nodeId: run.nodeId, choiceId, now: NOW });
-  if (next === state) throw new Error(`choice ${choiceId} refused at ${run.nodeId}`);
-  return next;
-}
-
-const offered = (state: JourneyState): string[] => availableChoices(chapter, runOf(state)).map((choice) => choice.id);
-
-/** Takes `continue` until the run stands at `nodeId`, or (without one) at a node that offers anything else. */
-function onward(state: JourneyState, nodeId?: string): JourneyState {
-  let next = state;
-  while (runOf(next).nodeId !== nodeId && offered(next).join() === 'continue') next = choose(next, 'continue');
-  return next;
-}
-
-/** Each choice in turn, with the `continue`s between them, then on to the next real choice. */
-function walk(state: JourneyState, ...choiceIds: string[]): JourneyState {
-  return onward(choiceIds.reduce((next, choiceId) => choose(onward(next), choiceId), state));
-}
+const started = (): JourneyState => startedIn(chapter);
+const choose = (state: JourneyState, choiceId: string): JourneyState => chooseIn(chapter, state, choiceId);
+const offered = (state: JourneyState): string[] => offeredIn(chapter, state);
+const onward = (state: JourneyState, nodeId?: string): JourneyState => onwardIn(chapter, state, nodeId);
+const walk = (state: JourneyState, ...choiceIds: string[]): JourneyState => walkIn(chapter, state, ...choiceIds);
 
 const toHub = (): JourneyState => walk(started(), 'enter-photo', 'shield-rain');
 const endOf = (state: JourneyState): JourneyState => {
@@ -52,39 +27,8 @@ const endOf = (state: JourneyState): JourneyState => {
   return next;
 };
 
-interface Search {
-  readonly reached: Set<string>;
-  readonly stuck: string[];
-  /** Nodes passed on the shortest run to each ending, the start and the ending node included. */
-  readonly shortest: Map<string, number>;
-}
-
-/** Breadth-first over (node, flags), every available choice taken through the reducers. */
-function search(): Search {
-  const reached = new Set<string>();
-  const stuck: string[] = [];
-  const shortest = new Map<string, number>();
-  const seen = new Set<string>();
-  const queue: { state: JourneyState; depth: number }[] = [{ state: started(), depth: 1 }];
-  for (let item = queue.shift(); item; item = queue.shift()) {
-    const run = runOf(item.state);
-    const key = JSON.stringify([run.nodeId, Object.entries(run.flags).sort()]);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    reached.add(run.nodeId);
-    if (run.endingId !== undefined) {
-      if (!shortest.has(run.endingId)) shortest.set(run.endingId, item.depth);
-      continue;
-    }
-    const choices = availableChoices(chapter, run);
-    if (choices.length === 0) stuck.push(key);
-    for (const choice of choices) queue.push({ state: choose(item.state, choice.id), depth: item.depth + 1 });
-  }
-  return { reached, stuck, shortest };
-}
-
 describe('the Golden Lions edition 1 graph', () => {
-  const found = search();
+  const found = searchGraph(chapter);
 
   it('is closed: every target and ending resolves', () => {
     const dangling = NODES.flatMap((node) => [
@@ -291,73 +235,14 @@ describe('playing edition 1 through the reducers', () => {
   });
 });
 
-// The paced reader cuts narration into sentences; until its splitter ships, this one follows the same rule
-// (enders, closing marks, abbreviations, full stops inside words). Switch to `splitSentences` when it lands.
-const ENDERS = new Set(['.', '?', '!', '。', '！', '？', '។', '៕']);
-const CLOSERS = new Set(['"', "'", '”', '’', '»', '）', ')', ']', '】', '」', '』']);
-const ABBREVIATIONS = new Set(['mr', 'mrs', 'ms', 'dr', 'prof', 'sr', 'jr', 'st', 'vs', 'etc', 'e.g', 'i.e']);
-
-function sentences(text: string): string[] {
-  const out: string[] = [];
-  let start = 0;
-  let i = 0;
-  while (i < text.length) {
-    const char = text[i] as string;
-    const word = /[A-Za-z.]*$/u.exec(text.slice(0, i + 1))?.[0] ?? '';
-    const quietStop =
-      char === '.' &&
-      (text[i - 1] === '.' || text[i + 1] === '.' || /^[A-Z]\.$|^([A-Za-z]\.){2,}$/u.test(word) || ABBREVIATIONS.has(word.slice(0, -1).toLowerCase()));
-    if (!ENDERS.has(char) || quietStop) {
-      i += 1;
-      continue;
-    }
-    let end = i + 1;
-    while (end < text.length && ENDERS.has(text[end] as string)) end += 1;
-    while (end < text.length && CLOSERS.has(text[end] as string)) end += 1;
-    if (char === '.' && end < text.length && !/\s/u.test(text[end] as string)) {
-      i += 1;
-      continue;
-    }
-    while (end < text.length && /\s/u.test(text[end] as string)) end += 1;
-    out.push(text.slice(start, end));
-    start = end;
-    i = end;
-  }
-  if (text.slice(start).trim()) out.push(text.slice(start));
-  return out;
-}
-
-describe('the sentence rule the texts are checked by', () => {
-  it.each([
-    ['Mr. Lee waited. Then he left.', ['Mr. Lee waited. ', 'Then he left.']],
-    ['It was 3.5 km, said A. Smith of the U.S. team... Really?', ['It was 3.5 km, said A. Smith of the U.S. team... Really?']],
-    ['He said “go.” She went.', ['He said “go.” ', 'She went.']],
-    ['What?! Yes.', ['What?! ', 'Yes.']],
-    ['雨停了。“走吧！”她说。', ['雨停了。', '“走吧！”', '她说。']],
-    ['ភ្លៀងរាំង។ ទូកមកដល់៕ នៅសល់', ['ភ្លៀងរាំង។ ', 'ទូកមកដល់៕ ', 'នៅសល់']],
-    ['no end here', ['no end here']],
-    ['  ', []],
-  ])('splits %j', (text, expected) => {
-    expect(sentences(text)).toEqual(expected);
-  });
-});
-
 describe('the texts of edition 1', () => {
   const LANGUAGES = ['zh-CN', 'en', 'km'] as const;
-  const HAN = /\p{Script=Han}/u;
-  const KHMER = /[\u1780-\u17FF]/u;
   const all = textsIn(chapter, 'lions');
   const lines = NODES.flatMap((node) => node.lines.map((line, i) => ({ at: `${node.id}.${i}`, ...line })));
   const paragraphs = (text: string): string[] => text.split('\n\n');
 
   it('gives every text in all three languages, each in its own script', () => {
-    const faults = all.flatMap(([path, text]) => [
-      ...LANGUAGES.filter((language) => text[language].trim() === '').map((language) => `${path} ${language} empty`),
-      ...(HAN.test(text['zh-CN']) ? [] : [`${path} zh-CN has no Han`]),
-      ...(KHMER.test(text.km) ? [] : [`${path} km has no Khmer`]),
-      ...(HAN.test(text.en) || KHMER.test(text.en) ? [`${path} en is not English`] : []),
-    ]);
-    expect(faults).toEqual([]);
+    expect(scriptFaults(all)).toEqual([]);
     expect(all.length).toBeGreaterThan(268 + 101);
   });
 

@@ -76,8 +76,7 @@ describe('the state shown at a line', () => {
     ]);
   });
 
-  it('has no edition-2 node frames until that edition is written', () => {
-    expect(Object.keys(LIONS_STAGING.nodeFrames)).toEqual([]);
+  it('fails with the staging-node message for a node the edition does not have', () => {
     expect(() => visualStateAtLine({ id: 'lions-v2-start' }, NO_PLAN)).toThrow('Unknown Golden Lions staging node: lions-v2-start');
   });
 });

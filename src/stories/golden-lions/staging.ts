@@ -1,5 +1,6 @@
 import { deepFreeze } from '../../lib/freeze.ts';
 import type { JourneyRun, StoryNode } from '../journey-types.ts';
+import { LIONS_NODE_FRAMES } from './node-frames.ts';
 import { STORED_VISUAL_STATES, type PlanLetter, type StagingProps, type StoredVisualState } from './visual-states.ts';
 
 /** From which line of a node on a visual state is shown. */
@@ -39,13 +40,10 @@ function idRecord<T>(entries: Iterable<readonly [string, T]>): { readonly [id: s
   return record;
 }
 
-// The edition-2 node frames are chapter data and arrive with that edition's record.
-const NODE_FRAMES: readonly (readonly [string, readonly NodeFrame[]])[] = [];
-
 export const LIONS_STAGING: StagingTable = deepFreeze({
   schemaVersion: 1,
   states: idRecord(STORED_VISUAL_STATES.map((entry) => [entry.id, entry] as const)),
-  nodeFrames: idRecord(NODE_FRAMES),
+  nodeFrames: idRecord(LIONS_NODE_FRAMES),
 });
 
 function lookUp<T>(record: { readonly [id: string]: T | undefined }, id: string): T | undefined {

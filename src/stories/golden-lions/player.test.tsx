@@ -5,11 +5,13 @@ import { LanguageContext } from '../../shell/i18n.tsx';
 import { CHAPTERS } from '../chapters.ts';
 import { STORY_STORAGE_KEY } from '../journey-store.ts';
 import { AT, MemoryStorage } from '../journey-test-support.ts';
-import type { JourneyState } from '../journey-types.ts';
+import type { ChapterRecord, JourneyState } from '../journey-types.ts';
 import { StoryPlayer } from '../player/StoryPlayer.tsx';
 import type { ChapterStageProps } from '../player/chapter-plugins.ts';
+import { splitSentences } from '../reader/sentences.ts';
 import { useJourney } from '../use-journey.ts';
 import { GOLDEN_LIONS_V1 } from './edition-1.ts';
+import { GOLDEN_LIONS_V2 } from './edition-2.ts';
 
 // The chapter's own stage is not built yet; a blank one stands in so the player opens the chapter.
 vi.mock('../player/chapter-plugins.ts', async (original) => {
@@ -26,8 +28,8 @@ vi.mock('../player/chapter-plugins.ts', async (original) => {
 
 let minute = 0;
 
-function Harness({ storage }: { storage: MemoryStorage }) {
-  const session = useJourney({ storage: () => storage, locks: undefined, now: () => AT((minute += 1) % 60), chapters: CHAPTERS });
+function Harness({ storage, chapters }: { storage: MemoryStorage; chapters: readonly ChapterRecord[] }) {
+  const session = useJourney({ storage: () => storage, locks: undefined, now: () => AT((minute += 1) % 60), chapters });
   const { enterChapter } = session;
   useEffect(() => enterChapter('golden-lions'), [enterChapter]);
   const noop = () => undefined;
@@ -73,15 +75,21 @@ function playTo(choiceId: string): void {
   take(choiceId);
 }
 
-describe('edition 1 in the story player', () => {
+// Entering the chapter starts its latest edition; without edition 2 registered, that is edition 1.
+const EDITIONS: readonly (readonly [string, ChapterRecord, readonly ChapterRecord[]])[] = [
+  ['edition 1', GOLDEN_LIONS_V1, CHAPTERS.filter((record) => record !== GOLDEN_LIONS_V2)],
+  ['edition 2', GOLDEN_LIONS_V2, CHAPTERS],
+];
+
+describe.each(EDITIONS)('%s in the story player', (_edition, record, chapters) => {
   it('plays from the photograph to the hub, then plan C to its keepsake', async () => {
     const storage = new MemoryStorage();
-    render(<Harness storage={storage} />);
+    render(<Harness storage={storage} chapters={chapters} />);
     expect(shownNode()).toBe('lions-photo-1');
-    const first = GOLDEN_LIONS_V1.nodes['lions-photo-1'];
+    const first = record.nodes['lions-photo-1'];
     expect(screen.getByRole('heading', { level: 2, name: first?.title.en })).toBeInTheDocument();
     // The narrator's first sentence alone, with the next beat to follow.
-    expect(document.querySelector('.story-line-text')?.textContent).toBe('It is early evening, and you are standing on the pavement beside the Golden Lions Roundabout. ');
+    expect(document.querySelector('.story-line-text')?.textContent).toBe(splitSentences(first?.lines[0]?.text.en ?? '')[0]);
     expect(document.querySelector('[data-reading-next]')).toHaveTextContent('Next line');
     expect(document.querySelector('.story-choice')).toBeNull();
 
@@ -100,9 +108,9 @@ describe('edition 1 in the story player', () => {
 
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     const saved = JSON.parse(storage.items.get(STORY_STORAGE_KEY) ?? 'null') as JourneyState;
-    expect(saved.runs).toEqual([expect.objectContaining({ chapterVersion: 1, endingId: 'city_of_lights', flags: expect.objectContaining({ lionsRoute: 'c', lionsPreparedC: true }) })]);
+    expect(saved.runs).toEqual([expect.objectContaining({ chapterVersion: record.version, endingId: 'city_of_lights', flags: expect.objectContaining({ lionsRoute: 'c', lionsPreparedC: true }) })]);
     expect(saved.keepsakes).toEqual([
-      expect.objectContaining({ id: 'story:golden-lions:city_of_lights', title: GOLDEN_LIONS_V1.endings['city_of_lights']?.title, runIds: [saved.runs[0]?.id] }),
+      expect.objectContaining({ id: 'story:golden-lions:city_of_lights', title: record.endings['city_of_lights']?.title, runIds: [saved.runs[0]?.id] }),
     ]);
   });
 });
