@@ -5,6 +5,7 @@ import { writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, type Rollup } from 'vite';
+import { BEACH_RUNTIME_EDITIONS, beachRuntimeFile, beachRuntimeSource } from './beach-runtimes.ts';
 
 const project = resolve(import.meta.dirname, '..');
 const dist = resolve(project, process.env.DIST_DIR ?? 'dist');
@@ -75,6 +76,11 @@ const addresses: Record<string, string> = {
 };
 // The intro pages load their script by a fixed address beside their style sheet.
 await bundle('intro-app', 'src/intro/app.ts', 'iife', { fileName: INTRO_SCRIPT_FILE });
+// Each beach edition's stage runtime sits whole in its edition folder under one fixed name, so that the
+// pictures it resolves against its own address are that folder's.
+for (const edition of BEACH_RUNTIME_EDITIONS) {
+  await bundle(`beach-stage-v${edition}`, beachRuntimeSource(edition), 'es', { fileName: beachRuntimeFile(edition) });
+}
 await writeFile(join(dist, PAGE_SCRIPTS_FILE), `${JSON.stringify(addresses, null, 2)}\n`);
 // The addresses name four scripts and a style sheet; the renderer and the intro script are the other two.
-console.log(`built ${Object.keys(addresses).length - 1 + 2} page scripts into ${dist}`);
+console.log(`built ${Object.keys(addresses).length - 1 + 2} page scripts and ${BEACH_RUNTIME_EDITIONS.length} beach stage runtimes into ${dist}`);

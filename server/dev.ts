@@ -1,5 +1,7 @@
 import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import { createServer } from 'vite';
+import { beachRuntimeFor } from '../scripts/beach-runtimes.ts';
 import { serverSettings } from './settings.ts';
 import { createSiteHandler } from './site-server.ts';
 
@@ -15,6 +17,13 @@ const vite = await createServer({
     {
       name: 'dovrik-services',
       configureServer(server) {
+        // The beach stage runtimes at their built addresses, from source; the browser keeps the address
+        // asked for as the module's own, so their pictures still resolve inside the edition folder.
+        server.middlewares.use((req, _res, next) => {
+          const source = req.url === undefined ? undefined : beachRuntimeFor(req.url);
+          if (source) req.url = `/@fs${resolve(settings.projectRoot, source)}`;
+          next();
+        });
         server.middlewares.use((req, res, next) => services(req, res, next));
       },
     },

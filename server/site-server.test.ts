@@ -26,6 +26,11 @@ async function start(): Promise<void> {
   await writeFile(join(distDir, 'index.html'), '<p>home</p>');
   await writeFile(join(distDir, 'en', 'index.html'), '<p>en</p>');
   await writeFile(join(distDir, '404.html'), '<p>missing</p>');
+  await mkdir(join(distDir, 'places', 'sokha'), { recursive: true });
+  await writeFile(join(distDir, 'places', 'sokha', 'index.html'), '<p>sokha</p>');
+  await mkdir(join(distDir, 'assets', 'beach-story', 'v2', 'ready'), { recursive: true });
+  await writeFile(join(distDir, 'assets', 'beach-story', 'v2', 'stage-runtime.js'), 'export {};');
+  await writeFile(join(distDir, 'assets', 'beach-story', 'v2', 'ready', 'stool.webp'), 'RIFF-stool');
   await writeFile(join(contentDir, 'v1', 'current.json'), '{"sequence":1}');
   const panorama = join(contentDir, 'panorama', 'v1');
   await mkdir(join(panorama, 'catalogs'), { recursive: true });
@@ -76,6 +81,22 @@ describe('static files', () => {
     expect(response.headers.get('content-type')?.split(';')[0]).toBe(type);
     expect(response.headers.get('content-length')).toBe(String(text.length));
     expect(await response.text()).toBe(text);
+  });
+
+  // Pages carry the security policy; the scripts, pictures and services they load under it need none.
+  it.each([
+    ['the home', '/', 'text/html', true],
+    ['a place page', '/places/sokha/', 'text/html', true],
+    ['the not-found answer', '/nothing/', 'text/html', true],
+    ['a beach stage runtime', '/assets/beach-story/v2/stage-runtime.js', 'text/javascript', false],
+    ['a stage picture', '/assets/beach-story/v2/ready/stool.webp', 'image/webp', false],
+    ['the arrival service', '/api/arrival', 'application/json', false],
+  ])('%s: %s as %s, with the policy: %s', async (_name, path, type, guarded) => {
+    const response = await fetch(base + path);
+    expect(response.headers.get('content-type')?.split(';')[0]).toBe(type);
+    const policy = response.headers.get('content-security-policy');
+    if (guarded) expect(policy).toMatch(/^default-src 'self'; script-src 'self'[^;]*;/u);
+    else expect(policy).toBeNull();
   });
 
   it('never resolves outside its folder', () => {

@@ -1,5 +1,6 @@
 // The beach stage's images in manifest order, with the sizes and foot points the renderer places them by.
 // The feet were measured once and are kept to every digit; the paintings are drawn to them.
+import { shopNames } from '../../src/stories/beach-stall/beach-story/stage-core.ts';
 
 export type AssetKind = 'figure' | 'object' | 'background';
 
@@ -68,10 +69,11 @@ export type PostcardLanguage = (typeof POSTCARD_LANGUAGES)[number];
 export const postcardFile = (variant: PostcardVariant, language: PostcardLanguage): string => `postcard-${variant}-${language}.webp`;
 
 /** The stall's name as lettered on its signs. */
+/** The stall's name as the stage letters it, so the postcards carry the same one. */
 export const SHOP_NAMES: Readonly<Record<PostcardLanguage, string>> = Object.freeze({
-  'zh-CN': '椰树下',
-  en: 'Under the Palms',
-  km: 'ក្រោមដើមដូង',
+  'zh-CN': shopNames['zh-CN']!,
+  en: shopNames.en!,
+  km: shopNames.km!,
 });
 
 /** Postcard regions the postcard renderer paints over: keep them free of anything essential. */

@@ -173,7 +173,7 @@ describe('the map screen’s story', () => {
     expect(localStorage.getItem(STORY_STORAGE_KEY)).toBe('{"schemaVersion":1,"runs":[');
   });
 
-  it('offers no story on a card without one, and no Golden Lions entry while its stage is missing', async () => {
+  it('offers no story on a card without one, no Golden Lions entry while its stage is missing, and the vendor’s entry', async () => {
     render(
       <LanguageContext.Provider value="en">
         <App {...props()} />
@@ -184,7 +184,8 @@ describe('the map screen’s story', () => {
     act(() => map.onSelect('lions'));
     expect(screen.getByRole('complementary', { name: 'Golden Lions Roundabout' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Step into the Golden Lions story' })).toBeNull();
-    expect(document.querySelector('.vendor-keyboard-entry')).toBeNull();
+    // The beach stall's stage is plugged in, so the map offers the vendor's keyboard entry.
+    expect(document.querySelector('.vendor-keyboard-entry')).toHaveAccessibleName('Talk to Dara at the stall');
   });
 
   it('follows the Golden Lions stage’s own status, whose retry raises the counter the stage is given', async () => {

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { baseCamera, worldToScreen } from '../../src/map/camera.ts';
+import { BEACH_STALL_V2 } from '../../src/stories/beach-stall/beach-chapters.ts';
+import { expectBeachOpened, expectStageReady, talkToDara } from './beach-steps.ts';
 
 const canvas = (page: Page) => page.locator('.game-map canvas');
 
@@ -14,9 +16,9 @@ async function visit(page: Page, home = '/'): Promise<void> {
   await page.waitForFunction(() => window.__dovrikAmbient !== undefined);
 }
 
-// The beach stall's chapter is not playable yet, so the vendor offers no story.
-test('a tap on the beach vendor opens no story and selects nothing', async ({ page }) => {
-  await visit(page);
+// The vendor is the way into the beach stall's story: a tap on him, or his keyboard entry.
+test('a tap on the beach vendor opens his story', async ({ page }) => {
+  await visit(page, '/en/');
   // He stands where the beach stall is painted.
   const vendor = await page.evaluate(() => window.__dovrikAmbient!.sprite('dara-beach-vendor'));
   expect(vendor).toMatchObject({ x: 584, y: 788.5, visible: true });
@@ -24,16 +26,14 @@ test('a tap on the beach vendor opens no story and selects nothing', async ({ pa
   const view = { width: box.width, height: box.height };
   const figure = worldToScreen({ x: 584, y: 780 }, baseCamera(view), view);
   await page.mouse.click(box.x + figure.x, box.y + figure.y);
-  await page.mouse.click(box.x + figure.x + 20, box.y + figure.y - 20);
-  await expect(page.locator('.story-player')).toHaveCount(0);
+  await expectBeachOpened(page);
+  await expectStageReady(page, BEACH_STALL_V2.nodes.welcome!.title.en);
+  await expect(page.locator('.game-shell')).toHaveClass(/story-is-open/);
   await expect(page.locator('.game-shell')).toHaveAttribute('data-selected', '');
-  await expect(page.locator('.game-shell')).not.toHaveClass(/story-is-open/);
 });
 
-test('from the map, Tab finds no vendor entry', async ({ page }) => {
+test('from the map, Tab reaches the vendor’s entry and Enter opens his story', async ({ page }) => {
   await visit(page, '/en/');
-  await expect(page.locator('.vendor-keyboard-entry')).toHaveCount(0);
-  await page.keyboard.press('Tab');
-  await expect(page.locator('.vendor-keyboard-entry')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Talk to Dara at the stall' })).toHaveCount(0);
+  await talkToDara(page);
+  await expectBeachOpened(page);
 });

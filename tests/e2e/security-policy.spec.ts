@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
+import { BEACH_STALL_V2 } from '../../src/stories/beach-stall/beach-chapters.ts';
+import { expectStageReady, talkToDara } from './beach-steps.ts';
 import { contentOrigin } from './content-publishing.ts';
+import { arrive, player } from './story-steps.ts';
 
 test.use({ reducedMotion: 'reduce' });
 test.describe.configure({ timeout: 180_000 });
@@ -57,4 +60,31 @@ test('a home with published content runs whole under the policy', async ({ page 
   await page.getByRole('button', { name: '关于西港' }).click();
   await expect(page.locator('.about-visitor')).toContainText(/\d/u);
   expect(found).toEqual([]);
+});
+
+test('a visit through the map into the beach story runs under the policy, which refuses a runtime from elsewhere', async ({ page, baseURL }) => {
+  const found = await watchPolicy(page);
+  await arrive(page, '/en/');
+  await talkToDara(page);
+  await expectStageReady(page, BEACH_STALL_V2.nodes.welcome!.title.en);
+  await player(page).locator('[data-choice]').first().click();
+  await expect(player(page)).not.toHaveAttribute('data-node', 'welcome');
+  expect(found).toEqual([]);
+
+  // The same runtime file from another loopback origin is not the page's own, so the policy refuses it.
+  const elsewhere = new URL(baseURL!);
+  elsewhere.hostname = 'localhost';
+  const refused = await page.evaluate(async (address) => {
+    const violation = new Promise<string>((resolve) => document.addEventListener('securitypolicyviolation', (event) => resolve(event.blockedURI), { once: true }));
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.src = address;
+    const failed = new Promise<boolean>((resolve) => {
+      script.addEventListener('error', () => resolve(true));
+      script.addEventListener('load', () => resolve(false));
+    });
+    document.head.append(script);
+    return { blocked: await violation, failed: await failed };
+  }, `${elsewhere.origin}/assets/beach-story/v2/stage-runtime.js`);
+  expect(refused).toEqual({ blocked: `${elsewhere.origin}/assets/beach-story/v2/stage-runtime.js`, failed: true });
 });

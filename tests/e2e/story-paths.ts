@@ -2,7 +2,7 @@
 // a browser test walks what the reader would and breaks when the story changes.
 import { createJourneyState, activeRun, availableChoices, observationKey } from '../../src/stories/journey.ts';
 import { applyChoice, applyObservation, startRun } from '../../src/stories/journey-reducers.ts';
-import type { ChapterRecord, JourneyState } from '../../src/stories/journey-types.ts';
+import type { ChapterRecord, JourneyRun, JourneyState } from '../../src/stories/journey-types.ts';
 
 export interface PathStep {
   readonly kind: 'choice' | 'observation';
@@ -14,13 +14,23 @@ const NOW = '2026-04-01T08:00:00.000Z';
 
 /** Choices, and looks where a later condition needs the flag one sets, from the start node to `endingId`. */
 export function shortestPath(chapter: ChapterRecord, endingId: string): PathStep[] {
+  return pathTo(chapter, (run) => run.endingId === endingId, `the ending ${endingId}`);
+}
+
+/** The shortest way to a node, with flags the run must hold there. */
+export function pathToNode(chapter: ChapterRecord, nodeId: string, flags: Readonly<Record<string, string>> = {}): PathStep[] {
+  const holds = (run: JourneyRun) => run.nodeId === nodeId && Object.entries(flags).every(([flag, value]) => run.flags[flag] === value);
+  return pathTo(chapter, holds, `the node ${nodeId}`);
+}
+
+function pathTo(chapter: ChapterRecord, reached: (run: JourneyRun) => boolean, goal: string): PathStep[] {
   const start = startRun(createJourneyState(), chapter, { runId: 'path', now: NOW });
   const queue: { state: JourneyState; steps: PathStep[] }[] = [{ state: start, steps: [] }];
   const seen = new Set<string>();
   while (queue.length > 0) {
     const { state, steps } = queue.shift()!;
     const run = activeRun(state)!;
-    if (run.endingId === endingId) return steps;
+    if (reached(run)) return steps;
     if (run.endingId !== undefined) continue;
     const key = `${run.nodeId}|${JSON.stringify(run.flags)}`;
     if (seen.has(key)) continue;
@@ -36,7 +46,7 @@ export function shortestPath(chapter: ChapterRecord, endingId: string): PathStep
       queue.push({ state: next, steps: [...steps, { kind: 'choice', nodeId: node.id, id: choice.id }] });
     }
   }
-  throw new Error(`No way to the ending ${endingId}`);
+  throw new Error(`No way to ${goal}`);
 }
 
 /** A new run of `chapter` taken along `steps`, every step stamped `now`. */

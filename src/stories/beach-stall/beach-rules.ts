@@ -1,6 +1,7 @@
 import type { LanguageCode } from '../../shell/languages.ts';
 import type { FlagMap, JourneyRun } from '../journey-types.ts';
 import { BEACH_CHAPTER_ID } from './beach-source.ts';
+import { daraPose, motherPose, sceneRulesOf } from './beach-story/scene-rules.ts';
 
 // Two small rules of the beach chapter that the keepsake cards and the player's portraits share; pure,
 // and free of the chapter's texts so that those callers need not load them.
@@ -23,22 +24,13 @@ export function beachPostcardArt(run: BeachPostcardRun, language: LanguageCode):
   return `/assets/beach-story/v${run.chapterVersion}/postcard-${variant(run.flags ?? {})}-${language}.webp`;
 }
 
-const WARM_NODES: ReadonlySet<string> = new Set(['shared_goal', 'choose_plan']);
-const WARM_NODES_V2: ReadonlySet<string> = new Set(['full_sentence', 'old_sign', 'new_menu', 'missed_each_other', 'neighbor', 'stool']);
-const CONCERNED_NODES: ReadonlySet<string> = new Set(['concern', 'intent', 'ask_mother']);
-
-function isWarm(nodeId: string, edition: number): boolean {
-  return WARM_NODES.has(nodeId) || /^[abc]_/.test(nodeId) || (edition === 2 && WARM_NODES_V2.has(nodeId));
-}
-
 /** The figure pose beside a beach speaker's line at a node; the same pose the stall is drawn with there. */
 export function beachPortraitPose(speaker: string, nodeId: string, edition = 1): string | undefined {
   switch (speaker) {
     case 'dara':
-      if (CONCERNED_NODES.has(nodeId)) return 'dara-concerned-left';
-      return isWarm(nodeId, edition) ? 'dara-warm-left' : 'dara-listening-left';
+      return daraPose(nodeId, sceneRulesOf(edition));
     case 'mother':
-      return isWarm(nodeId, edition) ? 'mother-warm-right' : 'mother-attentive-right';
+      return motherPose(nodeId, sceneRulesOf(edition));
     case 'neighbor':
       return 'neighbor-warm-left';
     default:

@@ -5,6 +5,7 @@ import type { ArtworkStatus } from '../../map/story-stage.ts';
 import type { LanguageCode } from '../../shell/languages.ts';
 import type { JourneyRun, SpeakerId, StoryNode } from '../journey-types.ts';
 import type { GuideBeam, PostcardSprite } from '../postcards/postcard-overlays.ts';
+import { BeachStoryCanvas } from '../beach-stall/BeachStoryCanvas.tsx';
 import { beachPortraitPath } from '../beach-stall/beach-rules.ts';
 import { LEGEND_CHAPTER_ID } from '../legend/legend-id.ts';
 import { layoutForNode, observationMarkers, type StagedActor } from '../legend/stage-layout.ts';
@@ -84,8 +85,7 @@ const LEGEND: ChapterPlugin = Object.freeze({
 
 export const CHAPTER_PLUGINS: ReadonlyMap<string, ChapterPlugin> = new Map<string, ChapterPlugin>([
   [LEGEND_CHAPTER_ID, LEGEND],
-  // No stage yet, so the beach stall is not offered; its portraits are ready for when it is.
-  ['beach-stall', Object.freeze({ portrait: beachPortraitPath })],
+  ['beach-stall', Object.freeze({ stage: BeachStoryCanvas, portrait: beachPortraitPath })],
   ['golden-lions', Object.freeze({})],
 ]);
 

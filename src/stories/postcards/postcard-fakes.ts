@@ -17,6 +17,7 @@ export interface Recorded {
   readonly fillStyle: unknown;
   readonly font: string;
   readonly textAlign: string;
+  readonly composite: string;
 }
 
 export interface FakeGradient {
@@ -25,16 +26,16 @@ export interface FakeGradient {
   addColorStop(offset: number, colour: string): void;
 }
 
-/** Text is measured at 0.6 of the font size per character. */
+/** Text is measured at 0.6 of the font size per character (the size in px, after any weight). */
 export function fakeTextWidth(text: string, font: string): number {
-  const size = Number.parseFloat(font);
+  const size = Number.parseFloat(/([\d.]+)px/.exec(font)?.[1] ?? font);
   return [...text].length * size * 0.6;
 }
 
 export class RecordingContext {
   readonly calls: Recorded[] = [];
   private matrix: Matrix = IDENTITY;
-  private readonly stack: { matrix: Matrix; filter: string; fillStyle: unknown; font: string; textAlign: string }[] = [];
+  private readonly stack: { matrix: Matrix; filter: string; fillStyle: unknown; font: string; textAlign: string; composite: string }[] = [];
   filter = 'none';
   fillStyle: unknown = '#000';
   strokeStyle: unknown = '#000';
@@ -42,18 +43,26 @@ export class RecordingContext {
   font = '10px sans-serif';
   textAlign = 'start';
   textBaseline = 'alphabetic';
+  globalCompositeOperation = 'source-over';
+  lang = '';
 
   private record(op: string, args: readonly unknown[]): void {
-    this.calls.push({ op, args, matrix: this.matrix, filter: this.filter, fillStyle: this.fillStyle, font: this.font, textAlign: this.textAlign });
+    const { matrix, filter, fillStyle, font, textAlign, globalCompositeOperation: composite } = this;
+    this.calls.push({ op, args, matrix, filter, fillStyle, font, textAlign, composite });
   }
 
   save(): void {
-    this.stack.push({ matrix: this.matrix, filter: this.filter, fillStyle: this.fillStyle, font: this.font, textAlign: this.textAlign });
+    const { matrix, filter, fillStyle, font, textAlign, globalCompositeOperation: composite } = this;
+    this.stack.push({ matrix, filter, fillStyle, font, textAlign, composite });
   }
   restore(): void {
     const top = this.stack.pop();
     if (!top) return;
-    ({ matrix: this.matrix, filter: this.filter, fillStyle: this.fillStyle, font: this.font, textAlign: this.textAlign } = top);
+    ({ matrix: this.matrix, filter: this.filter, fillStyle: this.fillStyle, font: this.font, textAlign: this.textAlign, composite: this.globalCompositeOperation } = top);
+  }
+  /** The calls of one operation, in order. */
+  of(op: string): Recorded[] {
+    return this.calls.filter((call) => call.op === op);
   }
   scale(x: number, y: number): void {
     this.matrix = multiply(this.matrix, [x, 0, 0, y, 0, 0]);
@@ -64,6 +73,11 @@ export class RecordingContext {
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): FakeGradient {
     const stops: [number, string][] = [];
     return { from: [x0, y0, x1, y1], stops, addColorStop: (offset, colour) => void stops.push([offset, colour]) };
+  }
+  createRadialGradient(...from: number[]): FakeGradient {
+    this.record('createRadialGradient', from);
+    const stops: [number, string][] = [];
+    return { from, stops, addColorStop: (offset, colour) => void stops.push([offset, colour]) };
   }
   measureText(text: string): { width: number } {
     return { width: fakeTextWidth(text, this.font) };
@@ -78,7 +92,8 @@ export class RecordingContext {
   }
 }
 
-for (const op of ['drawImage', 'beginPath', 'moveTo', 'lineTo', 'quadraticCurveTo', 'closePath', 'fill', 'stroke', 'fillText'] as const) {
+const RECORDED = ['drawImage', 'beginPath', 'moveTo', 'lineTo', 'quadraticCurveTo', 'closePath', 'fill', 'stroke', 'fillText', 'fillRect', 'strokeRect', 'clearRect', 'ellipse'] as const;
+for (const op of RECORDED) {
   (RecordingContext.prototype as unknown as Record<string, unknown>)[op] = function (this: RecordingContext, ...args: unknown[]) {
     (this as unknown as { record(op: string, args: unknown[]): void }).record(op, args);
   };

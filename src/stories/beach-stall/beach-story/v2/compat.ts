@@ -1,0 +1,2 @@
+// The platform helpers are the same for both editions.
+export { copyPlainData, loadPaintedImage } from '../compat.ts';
