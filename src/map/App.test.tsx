@@ -173,7 +173,7 @@ describe('the map screen’s story', () => {
     expect(localStorage.getItem(STORY_STORAGE_KEY)).toBe('{"schemaVersion":1,"runs":[');
   });
 
-  it('offers no story on a card without one, no Golden Lions entry while its stage is missing, and the vendor’s entry', async () => {
+  it('offers the Golden Lions story on its card, which opens the player on the chapter, and the vendor’s entry', async () => {
     render(
       <LanguageContext.Provider value="en">
         <App {...props()} />
@@ -183,9 +183,12 @@ describe('the map screen’s story', () => {
     act(() => map.onReady());
     act(() => map.onSelect('lions'));
     expect(screen.getByRole('complementary', { name: 'Golden Lions Roundabout' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Step into the Golden Lions story' })).toBeNull();
     // The beach stall's stage is plugged in, so the map offers the vendor's keyboard entry.
     expect(document.querySelector('.vendor-keyboard-entry')).toHaveAccessibleName('Talk to Dara at the stall');
+    fireEvent.click(screen.getByRole('button', { name: 'Step into the Golden Lions story' }));
+    // The player opens once the card has brought the records in.
+    await waitFor(() => expect(document.querySelector('.story-player')).toHaveAttribute('data-chapter', 'golden-lions'));
+    expect(document.querySelector('.lions-stage')).toHaveAttribute('data-art', '/assets/golden-lions/v2/plaza-inland.webp');
   });
 
   it('follows the Golden Lions stage’s own status, whose retry raises the counter the stage is given', async () => {

@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { guideBeams, postcardLions } from '../../src/stories/golden-lions/stage-view.ts';
 import { FROM_THE_SEA_V4 } from '../../src/stories/legend/legend-chapters.ts';
 import { MAP_SITE_QR_PATH, postcardLogoBox, visitorStampBox } from '../../src/stories/postcards/postcard-layout.ts';
 import type { DecodedPostcard } from './harness/postcards.ts';
@@ -71,6 +72,23 @@ test('each legend ending gets a WebP postcard of its own size with the logo pain
     expect(await regionDifference(page, postcard.data, art, logo), id).toBeGreaterThan(8);
     // Away from the logo and stamp, the postcard is the art.
     expect(await regionDifference(page, postcard.data, art, { x: 600, y: 300, width: 300, height: 300 }), id).toBeLessThan(3);
+  }
+});
+
+test('the six Golden Lions postcards carry their lions, and both plan-A postcards the lamp’s beams', async ({ page }) => {
+  await openHarness(page);
+  for (const edition of ['v1', 'v2']) {
+    for (const letter of ['a', 'b', 'c']) {
+      const art = `/assets/golden-lions/${edition}/postcard-${letter}.webp`;
+      const postcard = await page.evaluate((path) => window.__postcards!.plain(path), art);
+      keep(`plain-golden-lions-${edition}-${letter}`, postcard);
+      expect(postcard, art).toMatchObject({ type: 'image/webp', width: 1536, height: 1024 });
+      const lions = postcardLions(art);
+      expect(lions, art).toHaveLength(2);
+      for (const lion of lions) expect(await regionDifference(page, postcard.data, art, lion), `${art} ${lion.id}`).toBeGreaterThan(8);
+      const beams = guideBeams(art);
+      expect(beams.length, art).toBe(letter === 'a' ? 2 : 0);
+    }
   }
 });
 

@@ -2,7 +2,7 @@
 // a browser test walks what the reader would and breaks when the story changes.
 import { createJourneyState, activeRun, availableChoices, observationKey } from '../../src/stories/journey.ts';
 import { applyChoice, applyObservation, startRun } from '../../src/stories/journey-reducers.ts';
-import type { ChapterRecord, JourneyRun, JourneyState } from '../../src/stories/journey-types.ts';
+import type { ChapterRecord, FlagMap, JourneyRun, JourneyState } from '../../src/stories/journey-types.ts';
 
 export interface PathStep {
   readonly kind: 'choice' | 'observation';
@@ -21,6 +21,15 @@ export function shortestPath(chapter: ChapterRecord, endingId: string): PathStep
 export function pathToNode(chapter: ChapterRecord, nodeId: string, flags: Readonly<Record<string, string>> = {}): PathStep[] {
   const holds = (run: JourneyRun) => run.nodeId === nodeId && Object.entries(flags).every(([flag, value]) => run.flags[flag] === value);
   return pathTo(chapter, holds, `the node ${nodeId}`);
+}
+
+/**
+ * The journey of a run taken by the shortest way to a node (with flags that `accept` takes), as the store keeps
+ * it: a browser test seeds it and opens the story there.
+ */
+export function journeyAt(chapter: ChapterRecord, nodeId: string, accept: (flags: FlagMap) => boolean = () => true, runId = 'seeded'): JourneyState {
+  const steps = pathTo(chapter, (run) => run.nodeId === nodeId && accept(run.flags), `the node ${nodeId}`);
+  return walkPath(createJourneyState(), chapter, runId, NOW, steps);
 }
 
 function pathTo(chapter: ChapterRecord, reached: (run: JourneyRun) => boolean, goal: string): PathStep[] {

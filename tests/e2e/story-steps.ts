@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 // Getting into the legend on the real page, shared by the story player's browser tests.
 
 export const player = (page: Page) => page.locator('.story-player');
+
 // The legend's paintings can take a while on a busy machine.
 export const SCENE_DRAWN = 30_000;
 

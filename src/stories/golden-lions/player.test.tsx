@@ -13,7 +13,7 @@ import { useJourney } from '../use-journey.ts';
 import { GOLDEN_LIONS_V1 } from './edition-1.ts';
 import { GOLDEN_LIONS_V2 } from './edition-2.ts';
 
-// The chapter's own stage is not built yet; a blank one stands in so the player opens the chapter.
+// jsdom fetches no pictures, so the painted stage would never get ready; a blank one stands in.
 vi.mock('../player/chapter-plugins.ts', async (original) => {
   const real = await original<typeof import('../player/chapter-plugins.ts')>();
   const plugins = new Map(real.CHAPTER_PLUGINS);

@@ -7,6 +7,7 @@ import type { JourneyRun, SpeakerId, StoryNode } from '../journey-types.ts';
 import type { GuideBeam, PostcardSprite } from '../postcards/postcard-overlays.ts';
 import { BeachStoryCanvas } from '../beach-stall/BeachStoryCanvas.tsx';
 import { beachPortraitPath } from '../beach-stall/beach-rules.ts';
+import { GOLDEN_LIONS_PLUGIN } from '../golden-lions/lions-plugin.tsx';
 import { LEGEND_CHAPTER_ID } from '../legend/legend-id.ts';
 import { layoutForNode, observationMarkers, type StagedActor } from '../legend/stage-layout.ts';
 import type { StageSize } from './player-measure.ts';
@@ -86,7 +87,7 @@ const LEGEND: ChapterPlugin = Object.freeze({
 export const CHAPTER_PLUGINS: ReadonlyMap<string, ChapterPlugin> = new Map<string, ChapterPlugin>([
   [LEGEND_CHAPTER_ID, LEGEND],
   ['beach-stall', Object.freeze({ stage: BeachStoryCanvas, portrait: beachPortraitPath })],
-  ['golden-lions', Object.freeze({})],
+  ['golden-lions', GOLDEN_LIONS_PLUGIN],
 ]);
 
 export function chapterPlugin(chapterId: string | undefined, plugins: ReadonlyMap<string, ChapterPlugin> = CHAPTER_PLUGINS): ChapterPlugin {

@@ -7,6 +7,7 @@ export interface BeamStop {
 }
 
 export interface GuideBeam {
+  readonly id: 'sea' | 'landing';
   readonly origin: readonly [x: number, y: number];
   readonly end: readonly [x: number, y: number];
   /** A closed polygon, design units. */

@@ -28,6 +28,7 @@ function platform(options: Partial<FakePlatformOptions> = {}, art: readonly [num
 const OVERLAYS: PostcardOverlays = {
   guideBeams: () => [
     {
+      id: 'sea',
       origin: [100, 200],
       end: [700, 500],
       points: [
