@@ -12,8 +12,15 @@ export interface PanoramaRun {
   secondFiles: string[];
   /** As sent on the second open: packaged files come from the browser's cache, published ones from the database. */
   secondBytes: number;
+  /** Of those, response bodies: packaged files are never stored in the database; the browser cache holds them. */
+  secondBodyBytes: number;
+  /** Second-open requests answered with headers only (a revalidation: 304 on the wire, the cached copy used). */
+  secondRevalidated: number;
   dragMedianMs: number;
   dragP95Ms: number;
+  /** The same per-frame figures for the same moves with no button held. */
+  hoverMedianMs: number;
+  hoverP95Ms: number;
   mapClockMovedMs: number;
 }
 
@@ -54,9 +61,17 @@ export interface TraceEvent {
   args?: { name?: string; data?: { url?: string } };
 }
 
-/** Main-thread task time per 16.7 ms frame slot over the trace, from the renderer's main thread. */
+/**
+ * Main-thread task time per 16.7 ms frame slot over the trace, from the page's renderer main thread: of the
+ * renderer main threads in the trace (a closed run's process may still be listed), the busiest.
+ */
 function frameTimes(trace: { traceEvents: TraceEvent[] }, fromUs: number, toUs: number): number[] {
-  const main = trace.traceEvents.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const busy = new Map<string, number>();
+  for (const event of trace.traceEvents) {
+    if (event.ph === 'X' && event.name === 'RunTask' && event.dur !== undefined) busy.set(`${event.pid}:${event.tid}`, (busy.get(`${event.pid}:${event.tid}`) ?? 0) + event.dur);
+  }
+  const mains = trace.traceEvents.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const main = mains.sort((a, b) => (busy.get(`${b.pid}:${b.tid}`) ?? 0) - (busy.get(`${a.pid}:${a.tid}`) ?? 0))[0];
   if (!main) return [];
   const slot = 16_667;
   const slots = new Array<number>(Math.max(1, Math.ceil((toUs - fromUs) / slot))).fill(0);
@@ -74,15 +89,36 @@ const quantile = (values: number[], q: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 };
 
+/** Main-thread time per frame slot over two seconds of mouse moves across the surface, pressed or not. */
+async function tracedMoves(browser: Browser, page: Page, pressed: boolean): Promise<number[]> {
+  const size = page.viewportSize()!;
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const startedAt = Date.now();
+  await page.mouse.move(size.width * 0.2, size.height / 2);
+  if (pressed) await page.mouse.down();
+  let step = 0;
+  while (Date.now() - startedAt < 2000) {
+    step += 1;
+    const x = size.width * (0.2 + 0.6 * Math.abs(Math.sin(step / 20)));
+    await page.mouse.move(x, size.height / 2 + 40 * Math.sin(step / 13));
+  }
+  if (pressed) await page.mouse.up();
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const tasks = trace.traceEvents.filter((event) => event.name === 'RunTask' && event.ph === 'X');
+  const spanStart = tasks.reduce((min, event) => Math.min(min, event.ts), Number.POSITIVE_INFINITY);
+  const spanEnd = tasks.reduce((max, event) => Math.max(max, event.ts), 0);
+  return frameTimes(trace, spanStart, spanEnd);
+}
+
 export async function panoramaRun(browser: Browser, origin: string, options: BrowserContextOptions): Promise<PanoramaRun> {
   const context = await browser.newContext(options);
   const page = await context.newPage();
-  const media: { path: string; bytes: number }[] = [];
+  const media: { path: string; bytes: number; body: number }[] = [];
   const sizes: Promise<void>[] = [];
   page.on('requestfinished', (request) => {
     const path = new URL(request.url()).pathname;
     if (!path.startsWith(MEDIA) && !path.startsWith('/content/panorama/')) return;
-    sizes.push(request.sizes().then((size) => void media.push({ path, bytes: size.responseBodySize + size.responseHeadersSize }), () => {}));
+    sizes.push(request.sizes().then((size) => void media.push({ path, bytes: size.responseBodySize + size.responseHeadersSize, body: size.responseBodySize }), () => {}));
   });
   await page.goto(`${origin}/en/?place=otres&ambient-probe`);
   await page.locator('.visit-button').click();
@@ -105,24 +141,10 @@ export async function panoramaRun(browser: Browser, origin: string, options: Bro
   await page.waitForTimeout(1000);
   const mapClockMovedMs = (await elapsed()) - clockBefore;
 
-  // Two seconds of dragging across the surface, traced.
-  const size = page.viewportSize()!;
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  const startedAt = Date.now();
-  await page.mouse.move(size.width * 0.2, size.height / 2);
-  await page.mouse.down();
-  let step = 0;
-  while (Date.now() - startedAt < 2000) {
-    step += 1;
-    const x = size.width * (0.2 + 0.6 * Math.abs(Math.sin(step / 20)));
-    await page.mouse.move(x, size.height / 2 + 40 * Math.sin(step / 13));
-  }
-  await page.mouse.up();
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  const tasks = trace.traceEvents.filter((event) => event.name === 'RunTask' && event.ph === 'X');
-  const spanStart = tasks.reduce((min, event) => Math.min(min, event.ts), Number.POSITIVE_INFINITY);
-  const spanEnd = tasks.reduce((max, event) => Math.max(max, event.ts), 0);
-  const perFrame = frameTimes(trace, spanStart, spanEnd);
+  // Two seconds of dragging across the surface, traced; then the same moves with no button held, which turn
+  // nothing: what the input alone costs the page.
+  const drag = await tracedMoves(browser, page, true);
+  const hover = await tracedMoves(browser, page, false);
 
   await page.keyboard.press('Escape');
   await page.locator('.panorama-portal').waitFor({ state: 'detached' });
@@ -132,6 +154,8 @@ export async function panoramaRun(browser: Browser, origin: string, options: Bro
   await Promise.all(sizes);
   const secondFiles = media.map((entry) => entry.path);
   const secondBytes = media.reduce((sum, entry) => sum + entry.bytes, 0);
+  const secondBodyBytes = media.reduce((sum, entry) => sum + entry.body, 0);
+  const secondRevalidated = media.filter((entry) => entry.body === 0).length;
   await context.close();
   return {
     coverMs: first.cover,
@@ -141,8 +165,12 @@ export async function panoramaRun(browser: Browser, origin: string, options: Bro
     firstFiles,
     secondFiles,
     secondBytes,
-    dragMedianMs: quantile(perFrame, 0.5),
-    dragP95Ms: quantile(perFrame, 0.95),
+    secondBodyBytes,
+    secondRevalidated,
+    dragMedianMs: quantile(drag, 0.5),
+    dragP95Ms: quantile(drag, 0.95),
+    hoverMedianMs: quantile(hover, 0.5),
+    hoverP95Ms: quantile(hover, 0.95),
     mapClockMovedMs,
   };
 }

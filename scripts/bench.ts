@@ -386,12 +386,16 @@ try {
   console.log(figure('click to six faces drawn, empty cache', ms(median((r) => r.facesMs)), median((r) => r.facesMs) > PANORAMA_BUDGET.facesMs, `≤ ${PANORAMA_BUDGET.facesMs} ms`));
   console.log(figure('the same, second open', ms(median((r) => r.secondFacesMs)), median((r) => r.secondFacesMs) > PANORAMA_BUDGET.secondFacesMs, `≤ ${PANORAMA_BUDGET.secondFacesMs} ms`));
   const firstFiles = runs[0]!.firstFiles;
+  // Packaged media stay in the package, never in the database; named by their hash they are sent immutable, so a
+  // second open takes them from the browser cache (a revalidation, 304 and headers only, if the cache lost them).
+  // Bytes of a body would be a miss.
+  const second = runs[0]!;
   console.log(
     figure(
       'first view fetched',
-      `${kib(median((r) => r.firstBytes))} in ${firstFiles.length} files (${new Set(firstFiles).size} distinct); second open ${runs[0]!.secondFiles.length} files, ${kib(median((r) => r.secondBytes))}`,
-      median((r) => r.firstBytes) > PANORAMA_BUDGET.firstBytes || runs.some((r) => r.secondBytes > 0),
-      `≤ ${kib(PANORAMA_BUDGET.firstBytes)}, nothing on the second open`,
+      `${kib(median((r) => r.firstBytes))} in ${firstFiles.length} files (${new Set(firstFiles).size} distinct); second open ${second.secondFiles.length} requests, ${second.secondRevalidated} of them revalidations (headers only), ${kib(median((r) => r.secondBodyBytes))} of bodies, ${kib(median((r) => r.secondBytes))} with headers`,
+      median((r) => r.firstBytes) > PANORAMA_BUDGET.firstBytes || runs.some((r) => r.secondBodyBytes > 0),
+      `≤ ${kib(PANORAMA_BUDGET.firstBytes)}; second open: no body, packaged files only revalidated`,
     ),
   );
   console.log(
@@ -401,6 +405,9 @@ try {
       median((r) => r.dragMedianMs) > PANORAMA_BUDGET.dragMedianMs || median((r) => r.dragP95Ms) > PANORAMA_BUDGET.dragP95Ms,
       `median ≤ ${PANORAMA_BUDGET.dragMedianMs} ms, p95 ≤ ${PANORAMA_BUDGET.dragP95Ms} ms`,
     ),
+  );
+  console.log(
+    `  the same moves with no button held (input alone): median ${median((r) => r.hoverMedianMs).toFixed(2)} ms, p95 ${median((r) => r.hoverP95Ms).toFixed(2)} ms`,
   );
   console.log(`  map clock while the viewer is open: moved ${runs.map((r) => r.mapClockMovedMs.toFixed(0)).join(', ')} ms in 1 s`);
   const bridge = (JSON.parse(readFileSync(join(server.distDir, 'build/page-scripts.json'), 'utf8')) as Record<string, string>)['data-android-panorama']!;

@@ -2,9 +2,9 @@
 // Chromium with a fixed clock and fixed viewports, and keeps the captures in art/intro/screens/ for the
 // intro generator (`npm run art -- intro`). `--no-build` reuses the last build.
 //
-// The seaside story, the sea legend and the storybook are captured from their own screens once the map
-// offers them; until then each of those three places gets the nearest real screen (the vendor at his stall,
-// the statue's card with its story entry, the journal), and screens.json records which one was taken.
+// The seaside story, the sea legend and the storybook are captured from their own screens; should one of
+// them stop opening, its place gets the nearest real screen (the vendor at his stall, the statue's card,
+// the journal) and screens.json records which one was taken.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -17,6 +17,9 @@ import sharp from 'sharp';
 import { baseCamera, worldToScreen } from '../src/map/camera.ts';
 import { BEACH_VENDOR } from '../src/map/ambient-tables.ts';
 import { WORLD_SIZE } from '../src/map/world.ts';
+import { createJourneyState } from '../src/stories/journey.ts';
+import { FROM_THE_SEA_V4 } from '../src/stories/legend/legend-chapters.ts';
+import { shortestPath, walkPath } from '../tests/e2e/story-paths.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 
 const project = resolve(import.meta.dirname, '..');
@@ -57,10 +60,12 @@ async function save(page: Page, name: string, kind: Kind = 'screen', note = ''):
   console.log(`intro-screens: ${name} (${kind}${note ? `: ${note}` : ''})`);
 }
 
-async function open(browser: Browser, origin: string, viewport: { width: number; height: number }): Promise<Page> {
+/** A fresh visit; `journey` is a stored story record put in place before the page's first script. */
+async function open(browser: Browser, origin: string, viewport: { width: number; height: number }, journey?: string): Promise<Page> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, reducedMotion: 'reduce', locale: 'zh-CN', timezoneId: 'Asia/Phnom_Penh' });
   const page = await context.newPage();
   await page.clock.setFixedTime(CLOCK);
+  if (journey !== undefined) await page.addInitScript((value) => localStorage.setItem('dovrik-story-v1', value), journey);
   await page.goto(`${origin}/`);
   await page.locator('.visit-button').click();
   await page.locator('.city-experience.phase-exploring').waitFor({ timeout: 90_000 });
@@ -166,44 +171,64 @@ async function captureLegend(browser: Browser, origin: string): Promise<void> {
   await page.context().close();
 }
 
-/** The seaside story: the vendor at his stall, then his story when it plays. */
+/** The seaside story: the vendor's dialogue over the painted beach stage, entered from his stall. */
 async function captureSeaside(browser: Browser, origin: string): Promise<void> {
   const page = await open(browser, origin, VIEWPORTS.desktop);
   await zoomAt(page, BEACH_VENDOR, 5);
   const vendor = page.locator('.vendor-keyboard-entry');
   let seaside = false;
   if ((await vendor.count()) > 0) {
-    await vendor.focus();
+    // The entry takes focus from the keyboard, as a visitor tabbing through the map reaches it.
+    for (let presses = 0; presses < 40 && !(await vendor.evaluate((button) => button === document.activeElement)); presses += 1) {
+      await page.keyboard.press('Tab');
+    }
     await page.keyboard.press('Enter');
     seaside = await storyShown(page);
   }
-  if (seaside) await save(page, 'seaside');
-  else {
-    if (await vendor.count()) {
-      await page.keyboard.press('Escape');
-      await vendor.blur();
-    }
+  if (seaside) {
+    // Focus rings off the picture: the pointer rests on the stage.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.waitForTimeout(800);
+    await save(page, 'seaside');
+  } else {
     await page.waitForTimeout(800);
     await save(page, 'seaside', 'stand-in', 'the vendor at his stall on the map');
   }
   await page.context().close();
 }
 
-/** The storybook with its keepsakes, else the journal with a saved place. */
+/** A journey with one legend run read to its land-home ending, its keepsake kept. */
+const finishedJourney = () =>
+  JSON.stringify(walkPath(createJourneyState(), FROM_THE_SEA_V4, 'home-1', '2026-11-13T10:00:00.000Z', shortestPath(FROM_THE_SEA_V4, 'land-home')));
+
+/** The storybook with its postcard, opened from a finished run's keepsake in the saved tab. */
 async function captureStorybook(browser: Browser, origin: string): Promise<void> {
-  const page = await open(browser, origin, VIEWPORTS.desktop);
-  const storybook = page.getByRole('button', { name: /故事册/u });
-  if ((await storybook.count()) > 0 && (await storybook.first().isVisible())) {
-    await storybook.first().click();
+  const page = await open(browser, origin, VIEWPORTS.desktop, finishedJourney());
+  await page.getByRole('button', { name: '打开我的收藏' }).click();
+  const keepsake = page.locator('.explore-journal [data-keepsake="story:from-the-sea:land-home"]');
+  let shown = false;
+  try {
+    await keepsake.click({ timeout: 15_000 });
+    const book = page.locator('.storybook-dialog');
+    await book.waitFor({ timeout: 15_000 });
+    // The postcard is painted in the page; it is ready once its picture is a blob.
+    await book.locator('img[src^="blob:"]').first().waitFor({ timeout: 90_000 });
+    shown = true;
+  } catch {
+    shown = false;
+  }
+  if (shown) {
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.waitForTimeout(1500);
     await save(page, 'storybook');
   } else {
-    await page.getByRole('button', { name: '打开探索手册' }).click();
-    await page.getByRole('searchbox', { name: '搜索景点' }).fill('索卡');
-    await page.getByRole('button', { name: '收藏索卡海滩' }).click();
-    await page.getByRole('button', { name: '清空搜索' }).click();
-    await page.waitForTimeout(1200);
-    await save(page, 'storybook', 'stand-in', 'the journal with a saved place');
+    await page.context().close();
+    const fallback = await open(browser, origin, VIEWPORTS.desktop);
+    await fallback.getByRole('button', { name: '打开探索手册' }).click();
+    await fallback.waitForTimeout(1200);
+    await save(fallback, 'storybook', 'stand-in', 'the journal');
+    await fallback.context().close();
+    return;
   }
   await page.context().close();
 }

@@ -73,9 +73,16 @@ export function isCompressible(path: string): boolean {
   return COMPRESSIBLE_ENDINGS.some((ending) => lower.endsWith(ending));
 }
 
-/** A name that carries its content hash: the bundler's output folder, or our own `name.<10 hex>.ext` files. */
+/**
+ * A name that carries its content hash: the bundler's output folder, our own `name.<10 hex>.ext` files, and
+ * media named by their whole SHA-256 (the packaged panorama faces), which a second open then takes unasked.
+ */
 export function isHashedPath(urlPath: string): boolean {
-  return urlPath.startsWith('/build/') || /\.[0-9a-f]{10}\.[a-z0-9]+$/.test(urlPath);
+  return (
+    urlPath.startsWith('/build/') ||
+    /\.[0-9a-f]{10}\.[a-z0-9]+$/.test(urlPath) ||
+    /\/media\/[0-9a-f]{64}\.[a-z0-9]+$/.test(urlPath)
+  );
 }
 
 export function cacheControlFor(urlPath: string): string {

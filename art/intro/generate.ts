@@ -29,8 +29,8 @@ interface Box {
 const SECTION_CROPS: Readonly<Record<'discoveries' | 'legend' | 'seaside' | 'memories', { screen: string; box: Box }>> = {
   discoveries: { screen: 'discovery', box: { left: 100, top: 110, width: 920, height: 690 } },
   legend: { screen: 'legend', box: { left: 0, top: 100, width: 876, height: 657 } },
-  seaside: { screen: 'seaside', box: { left: 320, top: 110, width: 880, height: 660 } },
-  memories: { screen: 'storybook', box: { left: 560, top: 60, width: 840, height: 630 } },
+  seaside: { screen: 'seaside', box: { left: 60, top: 192, width: 773, height: 580 } },
+  memories: { screen: 'storybook', box: { left: 300, top: 20, width: 840, height: 630 } },
 };
 
 const webp = (quality: number) => ({ quality, alphaQuality: 80, effort: 6, smartSubsample: true });

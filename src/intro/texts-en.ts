@@ -96,10 +96,10 @@ export const EN_TEXTS: IntroTexts = {
   seaside: {
     heading: 'A story at the beach stall',
     paragraphs: [
-      'On the sand there is a small food stall, and its owner is Dara. Tap him to spend a day with him by the sea.',
-      'How to greet his customers, and what to do when something goes wrong, is up to you. Your decisions stay with the story’s ending.',
+      'On the sand there is a small food stall, and its owner is Dara. Tap him to take a seat at his stall and stay from the afternoon under the palms into the evening.',
+      'He has painted a picture menu, but his mother took it down and put it away in a basket. What you ask, and how you help mother and son talk it through, is up to you. Different choices lead to different endings.',
     ],
-    alt: 'Dara and his stall on the beach',
+    alt: 'Dara behind his stall under the palms on the painted beach, with an empty stool waiting in front',
     mapLink: 'Find Dara on the beach',
   },
   memories: {
@@ -108,7 +108,7 @@ export const EN_TEXTS: IntroTexts = {
       'Each story you finish leaves a keepsake card in your storybook. Read back through the dialogue whenever you like, or save a keepsake as a postcard picture.',
       'Saved places, story progress and keepsakes stay in this browser on this device, with no account. On another device, or once you clear your browser’s data, they are gone.',
     ],
-    alt: 'The explorer’s journal with its places and saved list',
+    alt: 'The keepsake postcard “A Home Ashore” in the storybook: Preah Thong and Neang Neak on the shore, with stilt houses and a river behind them',
   },
   gallery: {
     heading: 'Screenshots',
@@ -116,10 +116,10 @@ export const EN_TEXTS: IntroTexts = {
     captions: [
       'The painted map: the bays, the town and the islands offshore',
       'A place card: the description, a travel tip and the save button',
-      'Dara at his stall on the beach: tap him and the seaside story begins',
+      'The seaside story, “A Stall in the Sea Breeze”: under the palms Dara asks you to sit and rest, and you choose what to talk about',
       'A glowing discovery opened: Koh Puos (Snake Island) and its card',
       'The sea legend: Preah Thong sets out from the shore, with the dialogue and a choice beside the scene',
-      'The explorer’s journal: the list of places and the saved places',
+      'The journey storybook: the legend’s ending, “A Home Ashore”, becomes a postcard to save, with the whole dialogue to read again',
     ],
   },
   care: {

@@ -49,7 +49,7 @@ function fakeGuideModule() {
       const canvas = document.createElement('canvas');
       parent.append(canvas);
       const scene = Object.fromEntries(['sync', 'setMotionEnabled', 'arrive', 'reset', 'zoomBy', 'centerAt'].map((name) => [name, vi.fn()]));
-      return { scene, game: { canvas, destroy: vi.fn(), events: { once: vi.fn() }, renderer: null } };
+      return { scene, game: { canvas, destroy: vi.fn(), pause: vi.fn(), resume: vi.fn(), events: { once: vi.fn() }, renderer: null } };
     },
   };
 }

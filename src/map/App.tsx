@@ -236,6 +236,7 @@ export default function App(props: AppProps) {
           onError={onError}
           entering={entering}
           suspended={state.storyOpen || viewerOpen}
+          covered={viewerOpen}
           story={storyStage}
         />
         <div className="map-vignette" aria-hidden="true" />

@@ -17,7 +17,14 @@ vi.mock('./scene-loader.ts', () => loader);
 interface FakeGame {
   callbacks: SceneCallbacks;
   scene: Record<'sync' | 'setMotionEnabled' | 'arrive' | 'reset' | 'zoomBy' | 'centerAt', ReturnType<typeof vi.fn>>;
-  game: { canvas: HTMLCanvasElement; destroy: ReturnType<typeof vi.fn>; events: { once: ReturnType<typeof vi.fn> }; renderer: null };
+  game: {
+    canvas: HTMLCanvasElement;
+    destroy: ReturnType<typeof vi.fn>;
+    pause: ReturnType<typeof vi.fn>;
+    resume: ReturnType<typeof vi.fn>;
+    events: { once: ReturnType<typeof vi.fn> };
+    renderer: null;
+  };
 }
 
 let games: FakeGame[] = [];
@@ -37,7 +44,7 @@ function fakeModule() {
           zoomBy: vi.fn(),
           centerAt: vi.fn(),
         },
-        game: { canvas, destroy: vi.fn(), events: { once: vi.fn() }, renderer: null },
+        game: { canvas, destroy: vi.fn(), pause: vi.fn(), resume: vi.fn(), events: { once: vi.fn() }, renderer: null },
       };
       games.push(fake);
       return fake;
@@ -189,6 +196,20 @@ describe('CityMapView', () => {
     expect(scene.arrive).toHaveBeenCalledTimes(1);
     rerender(view({ ...p, suspended: true }));
     expect(scene.setMotionEnabled).toHaveBeenLastCalledWith(false);
+    expect(games[0]!.game.pause).not.toHaveBeenCalled();
+  });
+
+  it('pauses the game while a full-screen layer covers the map, also when covered before it was ready', async () => {
+    const p = props({ suspended: true, covered: true });
+    const { rerender } = render(view(p));
+    await settle();
+    const game = games[0]!.game;
+    expect(game.pause).not.toHaveBeenCalled();
+    act(() => games[0]!.callbacks.onReady());
+    expect(game.pause).toHaveBeenCalledTimes(1);
+    rerender(view({ ...p, suspended: false, covered: false }));
+    expect(game.resume).toHaveBeenCalledTimes(1);
+    expect(game.pause).toHaveBeenCalledTimes(1);
   });
 
   it('shows the failure with Try again when the module fails, and a new game recovers', async () => {

@@ -44,6 +44,8 @@ export interface CityMapViewProps {
   entering: boolean;
   /** A story or a panorama viewer is open; ambient motion stops. */
   suspended: boolean;
+  /** A full-screen layer (the panorama viewer) hides the whole map: the game neither steps nor draws meanwhile. */
+  covered?: boolean;
   story?: StoryStageRequest | null;
   ref?: Ref<CityMapViewHandle>;
 }
@@ -73,7 +75,7 @@ export function miniViewportStyle(area: ViewReport): { left: string; top: string
 const FULL_VIEW: ViewReport = { x: 0, y: 0, width: 1, height: 1 };
 
 export function CityMapView(props: CityMapViewProps) {
-  const { places, selected, entering, suspended, story, onStory, onGuide, guideOpen = false, ref } = props;
+  const { places, selected, entering, suspended, covered = false, story, onStory, onGuide, guideOpen = false, ref } = props;
   const { language, t } = useI18n();
   const containerRef = useRef<HTMLDivElement>(null);
   const guideRef = useRef<GuideGame | null>(null);
@@ -156,6 +158,15 @@ export function CityMapView(props: CityMapViewProps) {
   useEffect(() => {
     guideRef.current?.scene.setMotionEnabled(motionAllowed && !suspended);
   }, [motionAllowed, suspended]);
+
+  // Drawing a hidden map would take the main thread from the layer over it, and a first draw in the
+  // suspended state can compile a shader just as that layer opens.
+  useEffect(() => {
+    const game = guideRef.current?.game;
+    if (!ready || !game) return;
+    if (covered) game.pause();
+    else game.resume();
+  }, [covered, ready]);
 
   useEffect(() => {
     if (entering && ready) guideRef.current?.scene.arrive();

@@ -1,30 +1,29 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PANORAMA_FACE_ORDER, type PanoramaFaceName } from './config.ts';
 import { panoramaFaceTransform } from './face-transforms.ts';
-import type { PanoramaView } from './formats.ts';
 import { PanoramaFace } from './PanoramaFace.tsx';
-import type { PanoramaViewChange } from './trap.ts';
 import { usePanoramaPointer } from './usePanoramaPointer.ts';
+import type { PanoramaViewStore } from './view-store.ts';
 import { stepPanoramaView } from './view.ts';
 
 export const PANORAMA_WHEEL_STEP = 4;
 
 export interface PanoramaCubeProps {
   urls: Readonly<Record<PanoramaFaceName, string>>;
-  view: PanoramaView;
-  onViewChange: PanoramaViewChange;
+  view: PanoramaViewStore;
   label: string;
   onReady(): void;
   onError(): void;
 }
 
 /** The six faces as a CSS 3D cube on a surface that takes drag, pinch and wheel. */
-export function PanoramaCube({ urls, view, onViewChange, label, onReady, onError }: PanoramaCubeProps) {
+export function PanoramaCube({ urls, view, label, onReady, onError }: PanoramaCubeProps) {
   const surfaceRef = useRef<HTMLDivElement>(null);
+  const cubeRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(1);
   const drawn = useRef(new Set<PanoramaFaceName>());
   const reported = useRef(false);
-  const pointer = usePanoramaPointer(view, (next) => onViewChange(() => next), width);
+  const pointer = usePanoramaPointer(view, width);
 
   useEffect(() => {
     const surface = surfaceRef.current;
@@ -38,6 +37,30 @@ export function PanoramaCube({ urls, view, onViewChange, label, onReady, onError
     return () => observer.disconnect();
   }, []);
 
+  // The view reaches the faces here, not through rendering: a drag costs six style writes per frame and no render.
+  useLayoutEffect(() => {
+    const faces = [...(cubeRef.current?.querySelectorAll<HTMLCanvasElement>('canvas.pano-face') ?? [])];
+    let frame = 0;
+    const write = (): void => {
+      frame = 0;
+      const current = view.get();
+      for (const canvas of faces) canvas.style.transform = panoramaFaceTransform(canvas.dataset.face as PanoramaFaceName, current, width);
+    };
+    write();
+    const unsubscribe = view.subscribe((_next, later) => {
+      if (!later) {
+        cancelAnimationFrame(frame);
+        write();
+      } else if (frame === 0) {
+        frame = requestAnimationFrame(write);
+      }
+    });
+    return () => {
+      unsubscribe();
+      cancelAnimationFrame(frame);
+    };
+  }, [view, width]);
+
   useEffect(() => {
     const surface = surfaceRef.current;
     if (!surface) return;
@@ -45,11 +68,11 @@ export function PanoramaCube({ urls, view, onViewChange, label, onReady, onError
     const onWheel = (event: WheelEvent): void => {
       event.preventDefault();
       const sign = Math.sign(event.deltaY);
-      if (sign !== 0) onViewChange((current) => stepPanoramaView(current, { fov: PANORAMA_WHEEL_STEP * sign }));
+      if (sign !== 0) view.set(stepPanoramaView(view.get(), { fov: PANORAMA_WHEEL_STEP * sign }));
     };
     surface.addEventListener('wheel', onWheel, { passive: false });
     return () => surface.removeEventListener('wheel', onWheel);
-  }, [onViewChange]);
+  }, [view]);
 
   const onFaceReady = (face: PanoramaFaceName): void => {
     drawn.current.add(face);
@@ -61,9 +84,9 @@ export function PanoramaCube({ urls, view, onViewChange, label, onReady, onError
 
   return (
     <div ref={surfaceRef} className="pano-surface" role="application" tabIndex={0} aria-label={label} {...pointer}>
-      <div className="pano-cube">
+      <div ref={cubeRef} className="pano-cube">
         {PANORAMA_FACE_ORDER.map((face) => (
-          <PanoramaFace key={face} face={face} url={urls[face]} transform={panoramaFaceTransform(face, view, width)} onReady={onFaceReady} onError={onError} />
+          <PanoramaFace key={face} face={face} url={urls[face]} onReady={onFaceReady} onError={onError} />
         ))}
       </div>
     </div>

@@ -8,13 +8,12 @@ export const PANORAMA_FACE_TIMEOUT_MS = 10_000;
 export interface PanoramaFaceProps {
   face: PanoramaFaceName;
   url: string;
-  transform: string;
   onReady(face: PanoramaFaceName): void;
   onError(): void;
 }
 
-/** One face of the cube: its image drawn once onto its own canvas, placed by its transform. */
-export function PanoramaFace({ face, url, transform, onReady, onError }: PanoramaFaceProps) {
+/** One face of the cube: its image drawn once onto its own canvas; the cube writes its transform. */
+export function PanoramaFace({ face, url, onReady, onError }: PanoramaFaceProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const reports = useRef({ onReady, onError });
   useEffect(() => {
@@ -67,5 +66,5 @@ export function PanoramaFace({ face, url, transform, onReady, onError }: Panoram
     };
   }, [face, url]);
 
-  return <canvas ref={canvasRef} className="pano-face" data-face={face} style={{ transform }} aria-hidden="true" />;
+  return <canvas ref={canvasRef} className="pano-face" data-face={face} aria-hidden="true" />;
 }

@@ -7,7 +7,8 @@ import type { PanoramaSession } from './session.ts';
 import { PANORAMA_TEXTS } from './texts.ts';
 import type { PanoramaViewChange } from './trap.ts';
 import { usePanoramaCover, usePanoramaFaces } from './usePanoramaMedia.ts';
-import { clampPanoramaView, stepPanoramaView } from './view.ts';
+import { createPanoramaViewStore } from './view-store.ts';
+import { stepPanoramaView } from './view.ts';
 
 export const PANORAMA_ZOOM_STEP = 8;
 
@@ -35,14 +36,14 @@ export interface PanoramaViewerProps {
 export function PanoramaViewer({ session, capture, language, cover, onViewControl }: PanoramaViewerProps) {
   const texts = PANORAMA_TEXTS[language];
   const [supported] = useState(panoramaSupported);
-  const [view, setView] = useState(() => clampPanoramaView(capture.initial));
+  const [view] = useState(() => createPanoramaViewStore(capture.initial));
   const [attempt, setAttempt] = useState(0);
   const [ready, setReady] = useState(false);
   const [faceFailed, setFaceFailed] = useState(false);
   const faces = usePanoramaFaces(session, capture, attempt, supported);
   const coverAddress = usePanoramaCover(session, capture, cover);
 
-  const changeView = useCallback<PanoramaViewChange>((next) => setView((current) => clampPanoramaView(next(current))), []);
+  const changeView = useCallback<PanoramaViewChange>((next) => view.set(next(view.get())), [view]);
   useEffect(() => {
     onViewControl(changeView);
     return () => onViewControl(null);
@@ -64,7 +65,7 @@ export function PanoramaViewer({ session, capture, language, cover, onViewContro
   return (
     <>
       {coverAddress !== undefined && (!ready || faceFailed) && <img className="pano-fallback" src={coverAddress} alt="" decoding="async" />}
-      {showCube && <PanoramaCube key={attempt} urls={handle.urls} view={view} onViewChange={changeView} label={texts.hint} onReady={onReady} onError={onError} />}
+      {showCube && <PanoramaCube key={attempt} urls={handle.urls} view={view} label={texts.hint} onReady={onReady} onError={onError} />}
       {showStatus && (
         <div className="pano-status" role={failed ? 'alert' : 'status'}>
           <p>{!supported ? texts.unsupported : failed ? texts.failed : texts.loading}</p>

@@ -132,6 +132,7 @@ async function mount(session: FakeSession | undefined, props: { placeId?: string
 const entry = () => screen.getByRole('button', { name: /Explore in 360°/ });
 const dialog = () => screen.getByRole('dialog');
 const front = () => document.querySelector<HTMLCanvasElement>('canvas[data-face="front"]');
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 const expectView = (view: PanoramaView) => expect(front()?.style.transform).toBe(panoramaFaceTransform('front', view, 0));
 
 describe('the entry', () => {
@@ -298,12 +299,19 @@ describe('the viewer', () => {
     fireEvent.pointerMove(surface, { pointerId: 1, clientX: 1, clientY: 0 });
     expectView({ yaw: 10, pitch: 8, fov: 85 });
     fireEvent.pointerDown(surface, { pointerId: 1, button: 0, clientX: 0, clientY: 0 });
-    // The surface measures 0 in jsdom, counted as 1 px: a 0.1 px move turns by 8.5°.
+    // The surface measures 0 in jsdom, counted as 1 px: each 0.05 px move turns by 4.25°. Moves are shown
+    // together at the next frame, and a key press in between is neither lost nor undone.
+    fireEvent.pointerMove(surface, { pointerId: 1, clientX: 0.05, clientY: 0 });
+    fireEvent.keyDown(window, { key: 'ArrowUp' });
+    expectView({ yaw: 5.75, pitch: 0, fov: 85 });
     fireEvent.pointerMove(surface, { pointerId: 1, clientX: 0.1, clientY: 0 });
-    expectView({ yaw: 1.5, pitch: 8, fov: 85 });
+    expectView({ yaw: 5.75, pitch: 0, fov: 85 });
+    await nextFrame();
+    expectView({ yaw: 1.5, pitch: 0, fov: 85 });
     fireEvent.pointerUp(surface, { pointerId: 1 });
     fireEvent.pointerMove(surface, { pointerId: 1, clientX: 5, clientY: 0 });
-    expectView({ yaw: 1.5, pitch: 8, fov: 85 });
+    await nextFrame();
+    expectView({ yaw: 1.5, pitch: 0, fov: 85 });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import type { PanoramaView } from './formats.ts';
 import { viewAfterPointerMove, type PointerPosition } from './pointer-math.ts';
+import type { PanoramaViewStore } from './view-store.ts';
 
 export interface PanoramaPointerHandlers {
   onPointerDown(event: PointerEvent<HTMLElement>): void;
@@ -10,16 +10,17 @@ export interface PanoramaPointerHandlers {
   onLostPointerCapture(event: PointerEvent<HTMLElement>): void;
 }
 
-/** Drag and pinch on the surface; `width` is the surface's measured width, so a move reads no layout. */
-export function usePanoramaPointer(view: PanoramaView, onChange: (view: PanoramaView) => void, width: number): PanoramaPointerHandlers {
+/**
+ * Drag and pinch on the surface. `width` is the surface's measured width, so a move reads no layout; each move
+ * goes straight into the view store, which shows it at the next frame.
+ */
+export function usePanoramaPointer(view: PanoramaViewStore, width: number): PanoramaPointerHandlers {
   const held = useRef(new Map<number, PointerPosition>());
-  const latest = useRef(view);
   const widthRef = useRef(width);
-  const onChangeRef = useRef(onChange);
+  const viewRef = useRef(view);
   useLayoutEffect(() => {
-    latest.current = view;
     widthRef.current = width;
-    onChangeRef.current = onChange;
+    viewRef.current = view;
   });
 
   const [handlers] = useState<PanoramaPointerHandlers>(() => {
@@ -29,28 +30,27 @@ export function usePanoramaPointer(view: PanoramaView, onChange: (view: Panorama
       if (target.hasPointerCapture?.(event.pointerId)) target.releasePointerCapture(event.pointerId);
     };
     return {
-    onPointerDown(event) {
-      if (event.button !== 0) return;
-      event.preventDefault();
-      try {
-        event.currentTarget.setPointerCapture(event.pointerId);
-      } catch {
-        // A pointer that is already gone cannot be captured; its moves still arrive while it is over the surface.
-      }
-      held.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    },
-    onPointerMove(event) {
-      if (!held.current.has(event.pointerId)) return;
-      const before = new Map(held.current);
-      const to = { x: event.clientX, y: event.clientY };
-      held.current.set(event.pointerId, to);
-      const next = viewAfterPointerMove(latest.current, before, event.pointerId, to, widthRef.current);
-      latest.current = next;
-      onChangeRef.current(next);
-    },
-    onPointerUp: forget,
-    onPointerCancel: forget,
-    onLostPointerCapture: forget,
+      onPointerDown(event) {
+        if (event.button !== 0) return;
+        event.preventDefault();
+        try {
+          event.currentTarget.setPointerCapture(event.pointerId);
+        } catch {
+          // A pointer that is already gone cannot be captured; its moves still arrive while it is over the surface.
+        }
+        held.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      },
+      onPointerMove(event) {
+        if (!held.current.has(event.pointerId)) return;
+        const before = new Map(held.current);
+        const to = { x: event.clientX, y: event.clientY };
+        held.current.set(event.pointerId, to);
+        const store = viewRef.current;
+        store.set(viewAfterPointerMove(store.get(), before, event.pointerId, to, widthRef.current), true);
+      },
+      onPointerUp: forget,
+      onPointerCancel: forget,
+      onLostPointerCapture: forget,
     };
   });
   return handlers;

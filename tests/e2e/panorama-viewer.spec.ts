@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import sharp from 'sharp';
 import { androidHost, openInAndroidHost } from './android-host.ts';
-import { MARKER_COLOURS, markerFaces, panoramaOrigin, type FaceName } from './panorama-publishing.ts';
+import { MARKER_COLOURS, markerFaces, panoramaFaults, panoramaOrigin, type FaceName } from './panorama-publishing.ts';
 
 interface Descriptor {
   sha256: string;
@@ -319,34 +319,227 @@ test('wheel, pinch and the zoom buttons keep the field of view within 45 and 100
   expect(last).toBe(45);
 });
 
-test('the cache: faces of a published version draw from the database when the origin is gone', async ({ page }) => {
-  const origin = await panoramaOrigin(page, 'viewer-cache');
-  const { cover, faces } = await markerFaces('cached');
-  origin.publish({
-    sequence: 1,
-    edition: 'e2e-cache',
-    captures: [{ id: 'otres-cached', placeId: 'otres', labels: { 'zh-CN': '奥特斯海滩 · 缓存', en: 'Otres Beach · Cached', km: 'ឆ្នេរអូរត្រេះ · ឃ្លាំង' }, cover, faces }],
-  });
-  await openCard(page);
-  await expect.poll(() => origin.requests.origin.some((path) => path.startsWith('catalogs/'))).toBe(true);
-  await expect(async () => {
-    await openCard(page);
-    await expect(entry(page)).toHaveAttribute('data-panorama-sequence', '1', { timeout: 5000 });
-  }).toPass({ timeout: 90_000 });
-  await entry(page).click();
-  await expect(readyFaces(page)).toHaveCount(6);
-  await expect.poll(() => origin.requests.origin.filter((path) => path.startsWith('media/')).length).toBeGreaterThanOrEqual(6);
+interface CacheRecord {
+  /** The whole stored record as text, maps and byte arrays spelled out, in stored order. */
+  text: string;
+  highest: number;
+  ready: number | null;
+  active: number | null;
+  versions: string[];
+  leases: number;
+  /** Keys of the media index, and of the media actually stored. */
+  groups: string[];
+  stored: string[];
+}
 
-  origin.intercept(async (route) => {
-    await route.abort();
-    return true;
+/** The panorama cache record as the page's origin holds it; null until the site has made the database. */
+const readCacheRecord = (page: Page) =>
+  page.evaluate(async (): Promise<CacheRecord | null> => {
+    const database = await new Promise<IDBDatabase | null>((resolve, reject) => {
+      const request = indexedDB.open('dovrik-panorama-v1', 1);
+      // Never make the database here: the site would then find it without its stores.
+      request.onupgradeneeded = () => request.transaction?.abort();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => (request.error?.name === 'AbortError' ? resolve(null) : reject(request.error));
+    });
+    if (!database) return null;
+    try {
+      const transaction = database.transaction(['metadata', 'groups'], 'readonly');
+      const read = <T,>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const [state, stored] = await Promise.all([read(transaction.objectStore('metadata').get('state')), read(transaction.objectStore('groups').getAllKeys())]);
+      if (!state) return null;
+      const plain = (value: unknown): unknown => {
+        if (value instanceof Map) return { map: [...value].map(([key, item]) => [key, plain(item)]) };
+        if (value instanceof Uint8Array) return { bytes: [...value] };
+        if (Array.isArray(value)) return value.map(plain);
+        if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, plain(item)]));
+        return value;
+      };
+      return {
+        text: JSON.stringify(plain(state)),
+        highest: state.highest,
+        ready: state.ready,
+        active: state.active,
+        versions: [...state.versions.keys()],
+        leases: state.leases.size,
+        groups: [...state.groups.keys()],
+        stored: stored.map(String),
+      };
+    } finally {
+      database.close();
+    }
   });
-  const before = origin.requests.origin.length;
+
+/** Closes the card, which releases its session, and waits until the record holds `leases` leases. */
+async function closeCard(page: Page, leases: number): Promise<void> {
+  await page.locator('.place-detail-close').click();
+  await expect(page.locator('.place-detail')).toHaveCount(0);
+  await expect.poll(async () => (await readCacheRecord(page))?.leases, { timeout: 30_000 }).toBe(leases);
+}
+
+/**
+ * A card's background check stages the published `sequence`; once staged, that card is closed (so no page left
+ * without releasing holds a lease) and the next card shows it. Ends with that card open.
+ */
+async function advanceTo(page: Page, sequence: number, otherLeases: number): Promise<void> {
   await openCard(page);
-  await expect(entry(page)).toHaveAttribute('data-panorama-sequence', '1');
-  await entry(page).click();
-  await expect(readyFaces(page)).toHaveCount(6);
-  expect(origin.requests.origin.slice(before).filter((path) => path.startsWith('media/'))).toEqual([]);
+  await expect.poll(async () => (await readCacheRecord(page))?.highest, { timeout: 60_000 }).toBe(sequence);
+  await closeCard(page, otherLeases);
+  await openCard(page);
+  await expect(entry(page)).toHaveAttribute('data-panorama-sequence', String(sequence));
+}
+
+const otresCapture = (id: string, label: string) => ({ id, placeId: 'otres', labels: { 'zh-CN': `奥特斯海滩 · ${label}`, en: `Otres Beach · ${label}`, km: `ឆ្នេរអូរត្រេះ · ${label}` } });
+/** Publishes sequence 1 with one Otres capture on packaged images and shows it once; the card is closed again. */
+async function showSequenceOne(page: Page, name: string, label: string) {
+  const origin = await panoramaOrigin(page, name);
+  origin.publish({ sequence: 1, edition: `e2e-${name}`, captures: [{ ...otresCapture(`otres-${label.toLowerCase()}`, label), packaged: 'otres-0050' }] });
+  await advanceTo(page, 1, 0);
+  await expect(entry(page)).toHaveAccessibleName(`Explore in 360° · Otres Beach · ${label}`);
+  await closeCard(page, 0);
+  return origin;
+}
+const failEverything = async (route: Route) => {
+  await route.abort();
+  return true;
+};
+
+test.describe('the cache', () => {
+  test('faces of a published version draw from the database when the origin is gone', async ({ page }) => {
+    const origin = await panoramaOrigin(page, 'viewer-cache');
+    const { cover, faces } = await markerFaces('cached');
+    origin.publish({ sequence: 1, edition: 'e2e-cache', captures: [{ ...otresCapture('otres-cached', 'Cached'), cover, faces }] });
+    await openCard(page);
+    await expect.poll(() => origin.requests.origin.some((path) => path.startsWith('catalogs/'))).toBe(true);
+    await expect(async () => {
+      await openCard(page);
+      await expect(entry(page)).toHaveAttribute('data-panorama-sequence', '1', { timeout: 5000 });
+    }).toPass({ timeout: 90_000 });
+    await entry(page).click();
+    await expect(readyFaces(page)).toHaveCount(6);
+    await expect.poll(() => origin.requests.origin.filter((path) => path.startsWith('media/')).length).toBeGreaterThanOrEqual(6);
+
+    origin.intercept(failEverything);
+    const before = origin.requests.origin.length;
+    await openCard(page);
+    await expect(entry(page)).toHaveAttribute('data-panorama-sequence', '1');
+    await entry(page).click();
+    await expect(readyFaces(page)).toHaveCount(6);
+    expect(origin.requests.origin.slice(before).filter((path) => path.startsWith('media/'))).toEqual([]);
+  });
+
+  test('a pointer whose catalogue does not match its hash is refused, and the shown version stays', async ({ page }) => {
+    test.setTimeout(240_000);
+    const origin = await showSequenceOne(page, 'viewer-mismatch', 'First');
+
+    const known = new Set(origin.requests.origin.filter((path) => path.startsWith('catalogs/')));
+    origin.publish({ sequence: 2, edition: 'e2e-mismatch-2', captures: [{ ...otresCapture('otres-second', 'Second'), packaged: 'otres-0057' }] });
+    // The new pointer names its catalogue by hash; the bytes served under that name differ by one byte.
+    const unknownCatalog = (path: string) => path.startsWith('catalogs/') && !known.has(path);
+    origin.intercept(panoramaFaults.tamperedByte(unknownCatalog, origin, 20));
+    const asked = () => origin.requests.origin.filter(unknownCatalog).length;
+    for (let card = 1; card <= 2; card += 1) {
+      await openCard(page);
+      await expect(entry(page)).toHaveAttribute('data-panorama-sequence', '1');
+      await expect(entry(page)).toHaveAccessibleName('Explore in 360° · Otres Beach · First');
+      await expect.poll(asked, { timeout: 30_000 }).toBe(card);
+      await closeCard(page, 0);
+    }
+    expect(await readCacheRecord(page)).toMatchObject({ highest: 1, ready: null, active: 1, versions: ['1'] });
+  });
+
+  test('a record with a field too many shows the packaged catalogue and is left as it was', async ({ page }) => {
+    test.setTimeout(240_000);
+    const origin = await showSequenceOne(page, 'viewer-corrupt', 'Kept');
+
+    await page.evaluate(async () => {
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('dovrik-panorama-v1', 1);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const transaction = database.transaction('metadata', 'readwrite');
+      const store = transaction.objectStore('metadata');
+      const read = store.get('state');
+      read.onsuccess = () => store.put({ ...read.result, note: 'not ours' }, 'state');
+      await new Promise((resolve, reject) => {
+        transaction.oncomplete = resolve;
+        transaction.onerror = () => reject(transaction.error);
+      });
+      database.close();
+    });
+    const damaged = (await readCacheRecord(page))!.text;
+    expect(JSON.parse(damaged)).toMatchObject({ highest: 1, note: 'not ours' });
+
+    const catalogs = () => origin.requests.origin.filter((path) => path.startsWith('catalogs/')).length;
+    const before = catalogs();
+    await openCard(page);
+    await expect(entry(page)).toHaveAttribute('data-panorama-sequence', '0');
+    // Its check fetches the pointer and catalogue but cannot stage; closing the card collects, which cannot write.
+    await expect.poll(catalogs).toBeGreaterThan(before);
+    await closeCard(page, 0);
+    await page.waitForTimeout(1000);
+    expect((await readCacheRecord(page))!.text).toBe(damaged);
+  });
+
+  test('a card open in one tab keeps its version and faces while another tab moves on, until it closes', async ({ page, context }) => {
+    test.setTimeout(600_000);
+    const origin = await panoramaOrigin(context, 'viewer-two-tabs');
+    const { cover, faces } = await markerFaces('tab A');
+    origin.publish({ sequence: 1, edition: 'e2e-tabs-1', captures: [{ ...otresCapture('otres-tab-a', 'Tab A'), cover, faces }] });
+
+    // Tab A shows sequence 1, caches its cover and faces, and keeps the card open.
+    const tabA = page;
+    await advanceTo(tabA, 1, 0);
+    await entry(tabA).click();
+    await expect(readyFaces(tabA)).toHaveCount(6);
+    await expect.poll(async () => (await readCacheRecord(tabA))?.stored.length).toBe(2);
+    const own = (await readCacheRecord(tabA))!.stored;
+    await tabA.keyboard.press('Escape');
+    await expect(dialog(tabA)).toHaveCount(0);
+
+    // Other tabs move to 2 and then to 3: sequence 1 is then neither active nor previous. Each visit gets a tab
+    // of its own, closed after its card: a software-rendered browser runs out of map canvases on reloads.
+    const tabB = async (sequence: number) => {
+      for (const step of ['stage', 'show'] as const) {
+        const tab = await context.newPage();
+        await openCard(tab);
+        if (step === 'stage') await expect.poll(async () => (await readCacheRecord(tab))?.highest, { timeout: 60_000 }).toBe(sequence);
+        else await expect(entry(tab)).toHaveAttribute('data-panorama-sequence', String(sequence));
+        await closeCard(tab, 1);
+        await tab.close();
+      }
+    };
+    origin.publish({ sequence: 2, edition: 'e2e-tabs-2', captures: [{ ...otresCapture('otres-tab-b2', 'Tab B 2'), packaged: 'otres-0057' }] });
+    await tabB(2);
+    origin.publish({ sequence: 3, edition: 'e2e-tabs-3', captures: [{ ...otresCapture('otres-tab-b3', 'Tab B 3'), packaged: 'otres-0057' }] });
+    await tabB(3);
+    const kept = (await readCacheRecord(tabA))!;
+    expect(kept).toMatchObject({ active: 3, versions: expect.arrayContaining(['1', '2', '3']) });
+    expect(kept.groups).toEqual(expect.arrayContaining(own));
+    expect(kept.stored).toEqual(expect.arrayContaining(own));
+
+    // With the origin gone, tab A still opens its faces, from the database.
+    origin.intercept(failEverything);
+    const before = origin.requests.origin.length;
+    await entry(tabA).click();
+    await expect(readyFaces(tabA)).toHaveCount(6);
+    expect(origin.requests.origin.slice(before).filter((path) => path.startsWith('media/'))).toEqual([]);
+    await tabA.keyboard.press('Escape');
+
+    // Once tab A's card closes too, its collect drops version 1 with its media.
+    await closeCard(tabA, 0);
+    await expect
+      .poll(async () => {
+        const record = (await readCacheRecord(tabA))!;
+        return [record.versions.includes('1'), own.filter((key) => record.groups.includes(key) || record.stored.includes(key))];
+      })
+      .toEqual([false, []]);
+  });
 });
 
 test('in the Android host one back press closes only the viewer, and the host event closes it too', async ({ page, baseURL }) => {
