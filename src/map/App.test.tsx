@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppProps } from '../shell/app-props.ts';
 import { LanguageContext } from '../shell/i18n.tsx';
 import { shortestPath, walkPath } from '../../tests/e2e/story-paths.ts';
+import type { StoryChunk } from '../stories/chapter-loader.ts';
 import { createJourneyState } from '../stories/journey.ts';
 import { STORY_STORAGE_KEY } from '../stories/journey-store.ts';
 import { FROM_THE_SEA_V4 } from '../stories/legend/legend-chapters.ts';
@@ -24,6 +25,19 @@ vi.mock('../stories/player/chapter-plugins.ts', async (original) => {
   for (const [id, plugin] of real.CHAPTER_PLUGINS) chapterPlugins.map.set(id, plugin);
   return { ...real, CHAPTER_PLUGINS: chapterPlugins.map };
 });
+
+// The story chunk's import, driven per test; each test starts with nothing loaded.
+const chunks = vi.hoisted(() => ({ importer: vi.fn<() => Promise<StoryChunk>>(), fresh: () => {} }));
+vi.mock('../stories/chapter-loader.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../stories/chapter-loader.ts')>();
+  let current = real.chunkLoader(() => chunks.importer());
+  chunks.fresh = () => {
+    current = real.chunkLoader(() => chunks.importer());
+  };
+  const STORY_CHUNK = { load: () => current.load(), loaded: () => current.loaded() };
+  return { ...real, STORY_CHUNK, loadedChapters: () => real.loadedChapters(STORY_CHUNK) };
+});
+const importChunk = () => import('../stories/story-chunk.ts');
 
 let map: SceneCallbacks;
 let story: { callbacks: StorySceneCallbacks; handle: Record<keyof StorySceneHandle, ReturnType<typeof vi.fn>> } | undefined;
@@ -69,7 +83,7 @@ async function settle() {
   });
 }
 
-async function openStory(p: AppProps, placeId: string, entry: string) {
+async function showMap(p: AppProps) {
   render(
     <LanguageContext.Provider value="en">
       <App {...p} />
@@ -77,12 +91,24 @@ async function openStory(p: AppProps, placeId: string, entry: string) {
   );
   await settle();
   act(() => map.onReady());
+}
+
+async function openStory(p: AppProps, placeId: string, entry: string) {
+  await showMap(p);
   act(() => map.onSelect(placeId));
   fireEvent.click(screen.getByRole('button', { name: entry }));
+  await waitFor(() => expect(document.querySelector('.story-player')).not.toBeNull());
   await settle();
 }
 
 const openLegend = (p: AppProps) => openStory(p, 'statue', 'Enter the legend · From the sea');
+
+/** An import that answers only when told to. */
+function heldImport() {
+  let answer: (() => void) | undefined;
+  chunks.importer.mockImplementation(() => new Promise<StoryChunk>((resolve, reject) => (answer = () => importChunk().then(resolve, reject))));
+  return () => act(async () => answer!());
+}
 
 const ready = (p: AppProps) => vi.mocked(p.onInteractionReady).mock.calls.at(-1)?.[0];
 
@@ -92,6 +118,9 @@ beforeEach(() => {
   loader.loadGuideScene.mockImplementation(async () => fakeGuideModule());
   loader.loadMapFonts.mockResolvedValue(undefined);
   loader.loadStoryScene.mockResolvedValue(fakeStoryModule);
+  chunks.fresh();
+  chunks.importer.mockReset();
+  chunks.importer.mockImplementation(importChunk);
 });
 
 describe('the map screen’s story', () => {
@@ -157,7 +186,8 @@ describe('the map screen’s story', () => {
     // The beach stall's stage is plugged in, so the map offers the vendor's keyboard entry.
     expect(document.querySelector('.vendor-keyboard-entry')).toHaveAccessibleName('Talk to Dara at the stall');
     fireEvent.click(screen.getByRole('button', { name: 'Step into the Golden Lions story' }));
-    expect(screen.getByRole('dialog')).toHaveAttribute('data-chapter', 'golden-lions');
+    // The player opens once the card has brought the records in.
+    await waitFor(() => expect(document.querySelector('.story-player')).toHaveAttribute('data-chapter', 'golden-lions'));
     expect(document.querySelector('.lions-stage')).toHaveAttribute('data-art', '/assets/golden-lions/v2/plaza-inland.webp');
   });
 
@@ -193,6 +223,70 @@ describe('the map screen’s story', () => {
   });
 });
 
+describe('the chapter records', () => {
+  it('load only once a story is in reach: a card with a story, or the journal', async () => {
+    await showMap(props());
+    act(() => map.onSelect('otres'));
+    await settle();
+    expect(chunks.importer).not.toHaveBeenCalled();
+    act(() => map.onSelect('statue'));
+    await settle();
+    expect(chunks.importer).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('button', { name: 'Enter the legend · From the sea' })).toBeInTheDocument();
+  });
+
+  it('load when the journal opens', async () => {
+    await showMap(props());
+    fireEvent.click(screen.getByRole('button', { name: 'Open journal' }));
+    await settle();
+    expect(chunks.importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('are waited for under a status when the story is entered before they are in', async () => {
+    const answer = heldImport();
+    const p = props();
+    await showMap(p);
+    act(() => map.onSelect('statue'));
+    fireEvent.click(screen.getByRole('button', { name: 'Enter the legend · From the sea' }));
+    const waiting = screen.getByRole('dialog', { name: 'The tide draws near. A story is about to unfold…' });
+    expect(waiting).toHaveAttribute('aria-busy', 'true');
+    expect(document.querySelector('.story-player')).toBeNull();
+    expect(ready(p)).toBe(false);
+    await answer();
+    await waitFor(() => expect(document.querySelector('.story-player')).toHaveAttribute('data-node', 'v4-intro'));
+    expect(waiting).not.toBeInTheDocument();
+    expect(chunks.importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('that fail to load give an alert with a retry, which enters the story', async () => {
+    chunks.importer.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    await showMap(props());
+    act(() => map.onSelect('statue'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Enter the legend · From the sea' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('The scene could not load. Your story progress is retained.');
+    expect(screen.getByRole('dialog', { name: 'The scene could not load. Your story progress is retained.' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry artwork' }));
+    await waitFor(() => expect(document.querySelector('.story-player')).toHaveAttribute('data-node', 'v4-intro'));
+    expect(chunks.importer).toHaveBeenCalledTimes(3);
+  });
+
+  it('arriving after the waiting story was closed enter nothing', async () => {
+    const answer = heldImport();
+    await showMap(props());
+    act(() => map.onSelect('statue'));
+    fireEvent.click(screen.getByRole('button', { name: 'Enter the legend · From the sea' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Return to map' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await answer();
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(localStorage.getItem(STORY_STORAGE_KEY)).toBeNull();
+    act(() => map.onSelect('statue'));
+    expect(screen.getByRole('button', { name: 'Enter the legend · From the sea' })).toBeInTheDocument();
+  });
+});
+
 /** A stored journey whose active legend run ended at `land-home`, walked with the real record. */
 function endedAtLandHome(): string {
   const steps = shortestPath(FROM_THE_SEA_V4, 'land-home');
@@ -217,7 +311,8 @@ describe('the map screen’s keepsakes', () => {
     expect(badge()).toBe('1');
 
     act(() => map.onSelect('statue'));
-    fireEvent.click(screen.getByRole('button', { name: 'Look again at the statue’s scarf' }));
+    // The postlude is known once the card has brought the records in.
+    fireEvent.click(await screen.findByRole('button', { name: 'Look again at the statue’s scarf' }));
     expect(document.querySelector('.game-shell')).toHaveAttribute('data-selected', '');
     const storybook = screen.getByRole('dialog', { name: FROM_THE_SEA_V4.postlude!.title.en });
     expect(storybook).toHaveAttribute('data-keepsake', 'story:from-the-sea:postlude:scarf-revisit');

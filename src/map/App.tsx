@@ -8,10 +8,10 @@ import { assetPath } from '../shell/assets.ts';
 import { useI18n } from '../shell/i18n.tsx';
 import { BUILT_IN_PLACES, usePlaces } from '../shell/places.ts';
 import { availablePostlude } from '../stories/cards.ts';
-import { StoryPlayer } from '../stories/player/StoryPlayer.tsx';
 import { StorybookDialog } from '../stories/storybook/StorybookDialog.tsx';
 import { STORY_TEXT } from '../stories/story-texts.ts';
 import { useJourney } from '../stories/use-journey.ts';
+import { useStoryChunk } from '../stories/use-story-chunk.ts';
 import { AboutModal } from './AboutModal.tsx';
 import './App.css';
 import { ArrivalCredit } from './ArrivalCredit.tsx';
@@ -38,6 +38,7 @@ import {
   chapterEnterable,
   currentStoryNode,
   INITIAL_STORY_REGION,
+  PLACE_STORIES,
   placeStory,
   storyChapter,
   storyContinuing,
@@ -45,6 +46,7 @@ import {
 } from './map-screen-story.ts';
 import { PlaceDetail } from './PlaceDetail.tsx';
 import type { ArtworkStatus, StoryRegion } from './story-stage.ts';
+import { StoryWaiting } from './StoryWaiting.tsx';
 import { readSavedPlaces, SAVED_PLACES_WRITE_FAILED, writeSavedPlaces } from './saved-places.ts';
 
 // The archive card of a run whose edition is no longer played.
@@ -87,10 +89,15 @@ export default function App(props: AppProps) {
 
   const journey = useJourney();
   const { enterChapter: journeyEnter } = journey;
+  // The chapter records and the player come in their own chunk, loaded when a story is in reach.
+  const stories = useStoryChunk();
+  const { load: loadStories } = stories;
+  const chapters = stories.chunk?.CHAPTERS;
+  const Player = stories.chunk?.StoryPlayer;
   const [storyRegion, setStoryRegion] = useState<StoryRegion>(INITIAL_STORY_REGION);
   const [storyRetry, setStoryRetry] = useState(0);
   const storyRun = journey.run;
-  const chapter = storyChapter(storyRun);
+  const chapter = storyChapter(storyRun, chapters);
   const storyNode = currentStoryNode(state.storyOpen, storyRun, chapter);
   const setStoryStatus = useCallback((status: ArtworkStatus) => act({ type: 'story-status', status }), [act]);
   const storyStage = useMemo(
@@ -99,26 +106,61 @@ export default function App(props: AppProps) {
     () => storyStageRequest({ node: storyNode, run: storyRun, chapter, region: storyRegion, retry: storyRetry, onStatus: setStoryStatus }),
     [storyNode, storyRun, chapter, storyRegion, storyRetry, setStoryStatus],
   );
+  // An entry made before the records are in waits for them, under a status, and is made once they arrive
+  // (if the registry plays the chapter); only the latest entry of an open story counts.
+  const [waitingEntry, setWaitingEntry] = useState<string | null>(null);
+  const entryCount = useRef(0);
+  const awaitEntry = useCallback(
+    (chapterId: string) => {
+      const entry = (entryCount.current += 1);
+      setWaitingEntry(chapterId);
+      void loadStories().then((chunk) => {
+        if (!chunk || entry !== entryCount.current || !stateRef.current.storyOpen) return;
+        setWaitingEntry(null);
+        if (chapterEnterable(chapterId, chunk.CHAPTERS)) journeyEnter(chapterId);
+        else act({ type: 'close-story' });
+      });
+    },
+    [act, journeyEnter, loadStories],
+  );
+  const storiesIn = chapters !== undefined;
   const enterChapter = useCallback(
     (chapterId: string) => {
       act({ type: 'enter-chapter' });
+      if (!storiesIn) {
+        awaitEntry(chapterId);
+        return;
+      }
+      entryCount.current += 1;
+      setWaitingEntry(null);
       journeyEnter(chapterId);
     },
-    [act, journeyEnter],
+    [act, awaitEntry, journeyEnter, storiesIn],
   );
   const closeStory = useCallback(() => act({ type: 'close-story' }), [act]);
   const retryStory = useCallback(() => setStoryRetry((count) => count + 1), []);
+  const retryEntry = useCallback(() => {
+    if (waitingEntry !== null) awaitEntry(waitingEntry);
+  }, [awaitEntry, waitingEntry]);
   const openCard = useCallback((id: string) => act({ type: 'open-card', id }), [act]);
   const closeCard = useCallback(() => act({ type: 'back', layer: 'card' }), [act]);
   const shownCard = resolveOpenCard(state.openCard, journey.state.keepsakes, storyRun, ARCHIVE_CARD_TEXT);
-  const postlude = availablePostlude(chapter, storyRun, 'from-the-sea');
-  const enterBeach = useMemo(() => (chapterEnterable('beach-stall') ? () => enterChapter('beach-stall') : undefined), [enterChapter]);
+  const postlude = chapter ? availablePostlude(chapter, storyRun, 'from-the-sea') : undefined;
+  const enterBeach = useMemo(
+    () => (chapterEnterable('beach-stall', chapters) ? () => enterChapter('beach-stall') : undefined),
+    [chapters, enterChapter],
+  );
 
   const { selected, query, category, savedIds } = state;
   const savedCount = savedIds.length + journey.state.keepsakes.length;
   const mapPlaces = useMemo(() => filterPlaces(places, query, category), [places, query, category]);
   const selectedPlace = selected === null ? undefined : places.find((place) => place.id === selected);
-  const selectedStory = selectedPlace ? placeStory(selectedPlace.id) : undefined;
+  const selectedStory = selectedPlace ? placeStory(selectedPlace.id, chapters) : undefined;
+  // A card with a story, the journal or a storybook fetches the records ahead of the tap that needs them.
+  const storyInReach = state.journalOpen || state.openCard !== null || (selectedPlace !== undefined && PLACE_STORIES.has(selectedPlace.id));
+  useEffect(() => {
+    if (storyInReach) void loadStories();
+  }, [storyInReach, loadStories]);
 
   const requestHandled = useRef(false);
   useEffect(() => {
@@ -207,9 +249,9 @@ export default function App(props: AppProps) {
             onClose={deselect}
             onImmersiveChange={setViewerOpen}
             onStory={selectedStory === undefined ? undefined : () => enterChapter(selectedStory)}
-            continuing={selectedStory !== undefined && storyContinuing(selectedStory, journey.state)}
+            continuing={selectedStory !== undefined && storyContinuing(selectedStory, journey.state, chapters)}
             onPostlude={
-              selectedPlace.id === 'statue' && postlude && storyRun
+              selectedPlace.id === 'statue' && chapter && postlude && storyRun
                 ? () => {
                     deselect();
                     journey.postlude(storyRun.id);
@@ -307,8 +349,12 @@ export default function App(props: AppProps) {
         />
       </div>
 
-      {state.storyOpen && (
-        <StoryPlayer
+      {state.storyOpen && (!Player || waitingEntry !== null) && (
+        <StoryWaiting failed={stories.status === 'failed'} onRetry={retryEntry} onClose={closeStory} />
+      )}
+
+      {state.storyOpen && Player && waitingEntry === null && (
+        <Player
           session={journey}
           status={state.storyStatus}
           onStatusChange={setStoryStatus}

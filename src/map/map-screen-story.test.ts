@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { createJourneyState } from '../stories/journey.ts';
 import { LIONS_V1, LIONS_V2, SEA_V3, SEA_V4, storedRun } from '../stories/journey-fixtures.ts';
 import type { ChapterRecord, JourneyRun, JourneyState } from '../stories/journey-types.ts';
-import { FROM_THE_SEA_V4 } from '../stories/legend/legend-chapters.ts';
 import type { ChapterPlugin } from '../stories/player/chapter-plugins.ts';
 import { chapterEnterable, currentStoryNode, placeStory, storyChapter, storyContinuing, storyStageRequest } from './map-screen-story.ts';
 
@@ -13,10 +12,11 @@ const withLions = new Map<string, ChapterPlugin>([...legendOnly, ['golden-lions'
 const stateOf = (...runs: JourneyRun[]): JourneyState => ({ ...createJourneyState(), runs, activeRunId: runs[0]?.id ?? null });
 
 describe('chapter and node shown', () => {
-  it('is the run’s registered edition, else the latest legend edition', () => {
+  it('is the run’s registered edition, else the latest legend edition, and none before the registry is in', () => {
     expect(storyChapter(storedRun({ id: 'a', chapterVersion: 3, nodeId: 'shore' }), CHAPTERS)).toBe(SEA_V3);
-    expect(storyChapter(storedRun({ id: 'a', chapterVersion: 2 }), CHAPTERS)).toBe(FROM_THE_SEA_V4);
-    expect(storyChapter(undefined, CHAPTERS)).toBe(FROM_THE_SEA_V4);
+    expect(storyChapter(storedRun({ id: 'a', chapterVersion: 2 }), [SEA_V3, SEA_V4])).toBe(SEA_V4);
+    expect(storyChapter(undefined, CHAPTERS)).toBe(SEA_V4);
+    expect(storyChapter(storedRun({ id: 'a' }), undefined)).toBeUndefined();
   });
 
   it.each([
@@ -25,6 +25,7 @@ describe('chapter and node shown', () => {
     ['another edition', true, storedRun({ id: 'a' }), SEA_V3, undefined],
     ['a node the edition lacks', true, storedRun({ id: 'a', nodeId: 'toString' }), SEA_V4, undefined],
     ['no run', true, undefined, SEA_V4, undefined],
+    ['no chapter yet', true, storedRun({ id: 'a' }), undefined, undefined],
   ])('current node when %s', (_name, open, run, chapter, expected) => {
     expect(currentStoryNode(open, run, chapter)?.id).toBe(expected);
   });
@@ -59,18 +60,31 @@ describe('story stage request', () => {
 });
 
 describe('story entries', () => {
+  // Before the registry is in, a plugged-in stage is enough: entering then waits for the registry.
+  const registries = new Map<string, readonly ChapterRecord[] | undefined>([
+    ['registry', CHAPTERS],
+    ['legend only', [SEA_V4]],
+    ['registry not in', undefined],
+  ]);
   it.each([
-    ['statue', legendOnly, 'from-the-sea'],
-    ['lions', legendOnly, undefined],
-    ['lions', withLions, 'golden-lions'],
-    ['otres', withLions, undefined],
-  ] as const)('%s offers %s', (place, plugins, expected) => {
-    expect(placeStory(place, CHAPTERS, plugins)).toBe(expected);
+    ['statue', 'registry', legendOnly, 'from-the-sea'],
+    ['lions', 'registry', legendOnly, undefined],
+    ['lions', 'registry', withLions, 'golden-lions'],
+    ['lions', 'legend only', withLions, undefined],
+    ['otres', 'registry', withLions, undefined],
+    ['statue', 'registry not in', legendOnly, 'from-the-sea'],
+    ['lions', 'registry not in', legendOnly, undefined],
+    ['lions', 'registry not in', withLions, 'golden-lions'],
+  ] as const)('%s, %s, offers %s', (place, registry, plugins, expected) => {
+    expect(placeStory(place, registries.get(registry), plugins)).toBe(expected);
   });
 
-  it('offers a chapter only when it is registered and its stage plugged in', () => {
-    expect(chapterEnterable('beach-stall', CHAPTERS, new Map([['beach-stall', { stage: () => null }]]))).toBe(false);
+  it('offers a chapter only when it is registered (or the registry not yet in) and its stage plugged in', () => {
+    const beachStage = new Map([['beach-stall', { stage: () => null }]]);
+    expect(chapterEnterable('beach-stall', CHAPTERS, beachStage)).toBe(false);
+    expect(chapterEnterable('beach-stall', undefined, beachStage)).toBe(true);
     expect(chapterEnterable('beach-stall', CHAPTERS, legendOnly)).toBe(false);
+    expect(chapterEnterable('beach-stall', undefined, legendOnly)).toBe(false);
     expect(chapterEnterable('from-the-sea', [SEA_V3], legendOnly)).toBe(true);
     expect(chapterEnterable('from-the-sea', [], legendOnly)).toBe(false);
   });
@@ -84,5 +98,11 @@ describe('story entries', () => {
     ['an open Golden Lions run of an older edition', stateOf(storedRun({ id: 'a', chapterId: 'golden-lions', chapterVersion: 1 })), 'golden-lions', false],
   ])('continuing with %s', (_name, state, chapterId, expected) => {
     expect(storyContinuing(chapterId, state, CHAPTERS)).toBe(expected);
+  });
+
+  it('claims no journey to continue before the registry is in', () => {
+    const state = stateOf(storedRun({ id: 'a' }), storedRun({ id: 'b', chapterId: 'golden-lions', chapterVersion: 2 }));
+    expect(storyContinuing('from-the-sea', state, undefined)).toBe(false);
+    expect(storyContinuing('golden-lions', state, undefined)).toBe(false);
   });
 });

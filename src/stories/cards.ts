@@ -1,7 +1,7 @@
 import { DEFAULT_LANGUAGE, type LanguageCode } from '../shell/languages.ts';
 import { beachPostcardArt } from './beach-stall/beach-rules.ts';
 import { endingOf } from './chapter-record.ts';
-import { CHAPTERS } from './chapters.ts';
+import { loadedChapters } from './chapter-loader.ts';
 import type { ChapterRecord, JourneyRun, Keepsake, LocalizedText, StoryPostlude } from './journey-types.ts';
 import type { KeepsakeCard } from './keepsake-card.ts';
 import { rootPath } from './player-helpers.ts';
@@ -24,9 +24,10 @@ export function lionsPostcardArt(run: JourneyRun | null | undefined): string | u
 
 /**
  * The first edition's `city_of_lights` was renamed after runs had recorded it: such a run always shows
- * the current title. Every other title stays as recorded.
+ * the current title. Every other title stays as recorded. The registry, unless given, is the one the story
+ * chunk brought: until it is in, the recorded title stands.
  */
-export function lionsEndingTitle(run: JourneyRun | null | undefined, title: LocalizedText, chapters: readonly ChapterRecord[] = CHAPTERS): LocalizedText {
+export function lionsEndingTitle(run: JourneyRun | null | undefined, title: LocalizedText, chapters: readonly ChapterRecord[] = loadedChapters()): LocalizedText {
   if (!run || run.chapterId !== LIONS_CHAPTER_ID || run.chapterVersion !== 1 || run.endingId !== 'city_of_lights') return title;
   const record = chapters.find((chapter) => chapter.id === LIONS_CHAPTER_ID && chapter.version === 1);
   return (record && endingOf(record, 'city_of_lights')?.title) ?? title;
@@ -54,7 +55,7 @@ export function endingCard(
   keepsake: Keepsake,
   run: JourneyRun | null | undefined,
   language: LanguageCode = DEFAULT_LANGUAGE,
-  chapters: readonly ChapterRecord[] = CHAPTERS,
+  chapters: readonly ChapterRecord[] = loadedChapters(),
 ): KeepsakeCard {
   const kind = keepsake.endingId.startsWith('postlude:') ? 'postlude' : 'ending';
   const entry = run?.transcript.find((candidate) => candidate.kind === kind);

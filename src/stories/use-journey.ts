@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { CHAPTERS, chapterOfRun, resumeOrStartChapter, startLatestRun } from './chapters.ts';
+import { loadedChapters } from './chapter-loader.ts';
+import { chapterOfRun, resumeOrStartChapter, startLatestRun } from './chapter-lookup.ts';
 import { activeRun, resumeRun } from './journey.ts';
 import { applyChoice, applyObservation, applyPostlude } from './journey-reducers.ts';
 import { journeyStorage, readStoredJourney, saveJourney, type JourneyLoadStatus, type JourneySaveOutcome, type JourneyStorage } from './journey-store.ts';
@@ -35,6 +36,7 @@ export interface JourneySeams {
   readonly locks?: Pick<LockManager, 'request'> | undefined;
   readonly now?: () => string;
   readonly random?: RunIdSource;
+  /** The registry; without it, the one the story chunk brings, read at every step (none until it is in). */
   readonly chapters?: readonly ChapterRecord[];
 }
 
@@ -59,16 +61,17 @@ interface Resolved {
   readonly locks: Pick<LockManager, 'request'> | undefined;
   readonly now: () => string;
   readonly random: RunIdSource;
-  readonly chapters: readonly ChapterRecord[];
+  readonly chapters: () => readonly ChapterRecord[];
 }
 
 function resolve(seams: JourneySeams): Resolved {
+  const chapters = seams.chapters;
   return {
     storage: seams.storage ?? journeyStorage,
     locks: Object.hasOwn(seams, 'locks') ? seams.locks : globalThis.navigator?.locks,
     now: seams.now ?? (() => new Date().toISOString()),
     random: seams.random ?? globalThis.crypto,
-    chapters: seams.chapters ?? CHAPTERS,
+    chapters: chapters ? () => chapters : () => loadedChapters(),
   };
 }
 
@@ -125,7 +128,7 @@ export function useJourney(seams: JourneySeams = {}): JourneySession {
   const start = useCallback(
     (chapterId?: string) => {
       const made = stamp();
-      setState((previous) => startLatestRun(previous, made, chapterId, deps.chapters));
+      setState((previous) => startLatestRun(previous, made, chapterId, deps.chapters()));
     },
     [deps, stamp],
   );
@@ -133,7 +136,7 @@ export function useJourney(seams: JourneySeams = {}): JourneySession {
   const enterChapter = useCallback(
     (chapterId: string) => {
       const made = stamp();
-      setState((previous) => resumeOrStartChapter(previous, chapterId, made, deps.chapters));
+      setState((previous) => resumeOrStartChapter(previous, chapterId, made, deps.chapters()));
     },
     [deps, stamp],
   );
@@ -142,7 +145,7 @@ export function useJourney(seams: JourneySeams = {}): JourneySession {
   const onActiveRun = useCallback(
     (step: (state: JourneyState, chapter: ChapterRecord) => JourneyState) => {
       setState((previous) => {
-        const chapter = chapterOfRun(activeRun(previous), deps.chapters);
+        const chapter = chapterOfRun(activeRun(previous), deps.chapters());
         return chapter ? step(previous, chapter) : previous;
       });
     },
@@ -171,7 +174,7 @@ export function useJourney(seams: JourneySeams = {}): JourneySession {
       setState((previous) => {
         const chapter = chapterOfRun(
           previous.runs.find((run) => run.id === runId),
-          deps.chapters,
+          deps.chapters(),
         );
         return chapter ? applyPostlude(previous, chapter, { runId, now }) : previous;
       });
@@ -183,7 +186,7 @@ export function useJourney(seams: JourneySeams = {}): JourneySession {
     (runId: string) => {
       setState((previous) => {
         const run = previous.runs.find((item) => item.id === runId);
-        return chapterOfRun(run, deps.chapters) ? resumeRun(previous, runId) : previous;
+        return chapterOfRun(run, deps.chapters()) ? resumeRun(previous, runId) : previous;
       });
     },
     [deps],

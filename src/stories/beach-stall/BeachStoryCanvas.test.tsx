@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ArtworkStatus } from '../../map/story-stage.ts';
+import { STORY_CHUNK } from '../chapter-loader.ts';
 import type { JourneyRun, StoryNode } from '../journey-types.ts';
 import type { BeachStageRenderer, BeachStageRuntime, DrawnBox } from './beach-story/stage-core.ts';
 import { BEACH_RUNTIME_REGISTRY } from './beach-story/runtime-registry.ts';
@@ -168,6 +169,11 @@ describe('loadBeachRuntime', () => {
 });
 
 describe('BeachStoryCanvas', () => {
+  // The stage reads the registry the story chunk brings, as inside the player.
+  beforeAll(async () => {
+    await STORY_CHUNK.load();
+  });
+
   it('loads, draws the node with the run’s flags, language and history, and reports ready', async () => {
     const fetch = fakeFetch({ 'manifest.json': { assets: { a: {} } }, 'scene.json': { counter: { x: 1 } } });
     const renderer = fakeRenderer();

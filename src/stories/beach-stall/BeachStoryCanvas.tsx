@@ -3,8 +3,9 @@
 // edition, a retry); a change of node, run or language only draws again.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ChapterStageProps } from '../player/chapter-plugins.ts';
-import { chapterOfRun } from '../chapters.ts';
-import type { JourneyRun } from '../journey-types.ts';
+import { loadedChapters } from '../chapter-loader.ts';
+import { chapterOfRun } from '../chapter-lookup.ts';
+import type { ChapterRecord, JourneyRun } from '../journey-types.ts';
 import { localText } from '../story-texts.ts';
 import { BEACH_CHAPTER_ID } from './beach-source.ts';
 import type { BeachStageRenderer, StageManifest, StageOverrides } from './beach-story/stage-core.ts';
@@ -12,9 +13,12 @@ import { STAGE } from './beach-story/defaults.ts';
 import { beachEditionFolder, fetchStageFile, loadBeachRuntime } from './beach-runtime.ts';
 import './beach-story-canvas.css';
 
-/** The run's edition when the registry holds that beach edition; else none, and nothing is loaded. */
-export function registeredBeachEdition(run: JourneyRun): number | undefined {
-  const record = chapterOfRun(run);
+/**
+ * The run's edition when the registry holds that beach edition; else none, and nothing is loaded. The stage
+ * is only shown by the player, which comes with the registry, so the chunk's registry is the one to read.
+ */
+export function registeredBeachEdition(run: JourneyRun, chapters: readonly ChapterRecord[] = loadedChapters()): number | undefined {
+  const record = chapterOfRun(run, chapters);
   return record && record.id === BEACH_CHAPTER_ID && Number.isSafeInteger(record.version) && record.version > 0 ? record.version : undefined;
 }
 

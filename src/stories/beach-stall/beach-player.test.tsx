@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LanguageContext } from '../../shell/i18n.tsx';
 import type { LanguageCode } from '../../shell/languages.ts';
 import { nodeOf } from '../chapter-record.ts';
+import { STORY_CHUNK } from '../chapter-loader.ts';
 import { AT, MemoryStorage } from '../journey-test-support.ts';
 import { StoryPlayer } from '../player/StoryPlayer.tsx';
 import { useJourney, type JourneySession } from '../use-journey.ts';
@@ -12,6 +13,11 @@ import { beachPostcardArt } from './beach-rules.ts';
 
 // The player over a real journey session and the registry as shipped: the beach records, their texts and
 // their portraits together, as a reader meets them.
+
+// The session takes the registry the story chunk brings, as on the map screen.
+beforeAll(async () => {
+  await STORY_CHUNK.load();
+});
 
 /** The seams of one session: memory storage, no locks, one run id, a clock a minute on per action. */
 function seams() {

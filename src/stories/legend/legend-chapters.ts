@@ -1,13 +1,14 @@
 import { defineChapter } from '../chapter-record.ts';
 import type { ChapterRecord, LocalizedText, StoryEnding, StoryPostlude } from '../journey-types.ts';
 import { storyLine, text3 } from './legend-builders.ts';
+import { LEGEND_CHAPTER_ID } from './legend-id.ts';
 import { LEGEND_V3_NODES } from './legend-v3-nodes.ts';
 import { LEGEND_V4_NODES } from './legend-v4-nodes.ts';
 
 // Both editions share one chapter id, the four ending ids and the postlude id, so a keepsake earned in
 // either edition is the same keepsake.
 
-export const LEGEND_CHAPTER_ID = 'from-the-sea';
+export { LEGEND_CHAPTER_ID };
 
 const TITLE = text3('从海而来 · 寻找家园', 'From the Sea · In Search of a Home', 'ពីសមុទ្រ · ស្វែងរកទីលំនៅ');
 

@@ -8,7 +8,7 @@ import type { GuideBeam, PostcardSprite } from '../postcards/postcard-overlays.t
 import { BeachStoryCanvas } from '../beach-stall/BeachStoryCanvas.tsx';
 import { beachPortraitPath } from '../beach-stall/beach-rules.ts';
 import { GOLDEN_LIONS_PLUGIN } from '../golden-lions/lions-plugin.tsx';
-import { LEGEND_CHAPTER_ID } from '../legend/legend-chapters.ts';
+import { LEGEND_CHAPTER_ID } from '../legend/legend-id.ts';
 import { layoutForNode, observationMarkers, type StagedActor } from '../legend/stage-layout.ts';
 import type { StageSize } from './player-measure.ts';
 import type { DrawnBox } from './player-rules.ts';

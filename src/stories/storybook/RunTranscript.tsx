@@ -1,17 +1,17 @@
 import { useI18n } from '../../shell/i18n.tsx';
 import { lionsEndingTitle } from '../cards.ts';
-import { CHAPTERS } from '../chapters.ts';
+import { loadedChapters } from '../chapter-loader.ts';
 import type { ChapterRecord, JourneyRun, SpeakerId } from '../journey-types.ts';
 import { SPEAKER_NAMES, STORY_TEXT, localText } from '../story-texts.ts';
 
 export interface RunTranscriptProps {
   readonly run: JourneyRun;
-  /** The registry the renamed Golden Lions title is read from; the page's own unless a test gives one. */
+  /** The registry the renamed Golden Lions title is read from; the story chunk's unless a test gives one. */
   readonly chapters?: readonly ChapterRecord[];
 }
 
 /** One run's record as the storybook reads it: scene headings, then each line, look, choice and ending. */
-export function RunTranscript({ run, chapters = CHAPTERS }: RunTranscriptProps) {
+export function RunTranscript({ run, chapters = loadedChapters() }: RunTranscriptProps) {
   const { language } = useI18n();
   return (
     <div className="run-transcript">
