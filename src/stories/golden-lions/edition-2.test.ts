@@ -11,10 +11,10 @@ import nodeTableV1 from './edition-1.json' with { type: 'json' };
 import nodeTableV2 from './edition-2.json' with { type: 'json' };
 import { GOLDEN_LIONS_TITLE, GOLDEN_LIONS_V1 } from './edition-1.ts';
 import { GOLDEN_LIONS_V2 } from './edition-2.ts';
-import { PAW_LANDMARKS, PEARL_IN_MOUTH, resolveArtState, type ArtState, type LionSprite } from './lion-sprites.ts';
+import { resolveArtState, type ArtState } from './lion-sprites.ts';
 import { chooseIn, LIONS_TEST_NOW, onwardIn, runOf, scriptFaults, searchGraph, sentences, startedIn, walkIn } from './lions-test-support.ts';
-import { OBSERVATION_TARGETS } from './observation-targets.ts';
 import { LIONS_STAGING } from './staging.ts';
+import { lionsStageView, OBSERVATION_PROPS, observationTarget, placeObservationsV2, stageImages, type Point } from './stage-view.ts';
 
 const chapter = GOLDEN_LIONS_V2;
 const nodesOf = (record: ChapterRecord): StoryNode[] => Object.values(record.nodes).filter((node): node is StoryNode => node !== undefined);
@@ -93,66 +93,10 @@ const FIRST_OBSERVATIONS: readonly (readonly [string, string, string, string, st
   ['lions-a-restage', 'frame-mark', 'lamp-frame', 'sophea', 'C6', 'P1', 2],
 ];
 
-// The props an edition-2 observation may name; the first three belong to the real square.
-const OBSERVATION_PROPS = [
-  'plaza-pearl',
-  'camera-screen',
-  'eave-drip',
-  'lamp-hood',
-  'wet-matchbox',
-  'waiting-list',
-  'neighbor-lamp',
-  'lamp',
-  'lioness-front-paw',
-  'pearl',
-  'copper-wire',
-  'chart',
-  'bell-roster',
-  'chart-stone',
-  'lamp-frame',
-  'rope',
-  'dry-cloth',
-  'oil-can',
-  'door-latch',
-  'borrowed-lamp',
-  'borrowed-lamps',
-  'shop-light',
-  'flooded-steps',
-];
-const REAL_PROPS = new Set(OBSERVATION_PROPS.slice(0, 2).concat('shop-light'));
-
-const landmark = (sprite: LionSprite, fx: number, fy: number): readonly [number, number] => [
-  (sprite.x + sprite.width * (sprite.flipX ? 1 - fx : fx)) / 1536,
-  (sprite.y + sprite.height * fy) / 1024,
-];
-
-/**
- * Where the stage points at a prop on a picture, by its rules: none where the prop is not pointed at,
- * and a fault (thrown) where the plate's measured entry would be looked up and is missing.
- */
-function targetOf(prop: string, art: ArtState): readonly [number, number] | null {
-  const state = art.state;
-  if (!state) throw new Error('not an edition-2 picture');
+/** The stage's own look-up: none where the prop is not pointed at, a fault (thrown) where an entry is missing. */
+function targetOf(prop: string, art: ArtState): Point | null {
   if (!OBSERVATION_PROPS.includes(prop)) throw new Error(`Unknown Golden Lions observation prop: ${prop}`);
-  if (state.world === 'real' && !REAL_PROPS.has(prop)) return null;
-  const sprite = (id: string): LionSprite | undefined => art.sprites.find((candidate) => candidate.id === id);
-  if (prop === 'pearl') {
-    const male = sprite('lion-male');
-    return state.pearl === 'boat' && male ? landmark(male, PEARL_IN_MOUTH[0], PEARL_IN_MOUTH[1]) : null;
-  }
-  if (prop === 'lioness-front-paw') {
-    const female = sprite('lion-female');
-    if (!female) return null;
-    const paw = PAW_LANDMARKS[female.path];
-    if (!paw) throw new Error(`Missing measured Golden Lions paw landmark: ${female.path}`);
-    return landmark(female, paw[0], paw[1]);
-  }
-  if (prop === 'rope' && state.shot === 'landing' && state.boat !== 'moored' && state.boat !== 'ashore') return null;
-  const plate = art.plate ?? '';
-  const entry = OBSERVATION_TARGETS[plate];
-  if (!entry || !Object.hasOwn(entry, prop)) throw new Error(`Missing Golden Lions observation target: ${plate}/${prop}`);
-  const point = entry[prop];
-  return point ? [point.x, point.y] : null;
+  return observationTarget(prop, art) ?? null;
 }
 
 const runWith = (flags: JourneyRun['flags']): JourneyRun => ({ flags }) as unknown as JourneyRun;
@@ -298,6 +242,10 @@ describe('the edition 2 node frames', () => {
             try {
               const art = resolveArtState(node, run, line, progress);
               for (const observation of node.observations ?? []) targetOf(observation.prop ?? '(missing)', art);
+              // What the stage itself does with the frame: its pictures and its hotspots on a desktop and a phone.
+              stageImages(lionsStageView(node, run, line, progress));
+              placeObservationsV2(node, run, 1536, 1024, line, progress);
+              placeObservationsV2(node, run, 390, 300, line, progress);
             } catch (error) {
               faults.push(`${node.id} line ${line} at ${progress}: ${(error as Error).message}`);
             }
