@@ -16,6 +16,8 @@ export interface PanoramaRun {
   secondBodyBytes: number;
   /** Second-open requests answered with headers only (a revalidation: 304 on the wire, the cached copy used). */
   secondRevalidated: number;
+  /** Second-open files the browser's cache answered without asking the server. */
+  secondCached: number;
   dragMedianMs: number;
   dragP95Ms: number;
   /** The same per-frame figures for the same moves with no button held. */
@@ -113,12 +115,19 @@ async function tracedMoves(browser: Browser, page: Page, pressed: boolean): Prom
 export async function panoramaRun(browser: Browser, origin: string, options: BrowserContextOptions): Promise<PanoramaRun> {
   const context = await browser.newContext(options);
   const page = await context.newPage();
-  const media: { path: string; bytes: number; body: number }[] = [];
+  const media: { path: string; bytes: number; body: number; cached: boolean }[] = [];
   const sizes: Promise<void>[] = [];
   page.on('requestfinished', (request) => {
     const path = new URL(request.url()).pathname;
     if (!path.startsWith(MEDIA) && !path.startsWith('/content/panorama/')) return;
-    sizes.push(request.sizes().then((size) => void media.push({ path, bytes: size.responseBodySize + size.responseHeadersSize, body: size.responseBodySize }), () => {}));
+    // A file taken from the browser's cache sends nothing over the wire: its header and body sizes then add up to
+    // 0 (the body's comes back as minus the headers').
+    sizes.push(
+      request.sizes().then((size) => {
+        const wire = size.responseBodySize + size.responseHeadersSize > 0;
+        media.push({ path, bytes: wire ? size.responseBodySize + size.responseHeadersSize : 0, body: wire ? Math.max(0, size.responseBodySize) : 0, cached: !wire });
+      }, () => {}),
+    );
   });
   await page.goto(`${origin}/en/?place=otres&ambient-probe`);
   await page.locator('.visit-button').click();
@@ -155,7 +164,8 @@ export async function panoramaRun(browser: Browser, origin: string, options: Bro
   const secondFiles = media.map((entry) => entry.path);
   const secondBytes = media.reduce((sum, entry) => sum + entry.bytes, 0);
   const secondBodyBytes = media.reduce((sum, entry) => sum + entry.body, 0);
-  const secondRevalidated = media.filter((entry) => entry.body === 0).length;
+  const secondRevalidated = media.filter((entry) => !entry.cached && entry.body === 0).length;
+  const secondCached = media.filter((entry) => entry.cached).length;
   await context.close();
   return {
     coverMs: first.cover,
@@ -167,6 +177,7 @@ export async function panoramaRun(browser: Browser, origin: string, options: Bro
     secondBytes,
     secondBodyBytes,
     secondRevalidated,
+    secondCached,
     dragMedianMs: quantile(drag, 0.5),
     dragP95Ms: quantile(drag, 0.95),
     hoverMedianMs: quantile(hover, 0.5),

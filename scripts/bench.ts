@@ -393,9 +393,9 @@ try {
   console.log(
     figure(
       'first view fetched',
-      `${kib(median((r) => r.firstBytes))} in ${firstFiles.length} files (${new Set(firstFiles).size} distinct); second open ${second.secondFiles.length} requests, ${second.secondRevalidated} of them revalidations (headers only), ${kib(median((r) => r.secondBodyBytes))} of bodies, ${kib(median((r) => r.secondBytes))} with headers`,
+      `${kib(median((r) => r.firstBytes))} in ${firstFiles.length} files (${new Set(firstFiles).size} distinct); second open ${second.secondFiles.length} files, ${second.secondCached} from the browser cache, ${second.secondRevalidated} revalidated (headers only), ${kib(median((r) => r.secondBodyBytes))} of bodies, ${kib(median((r) => r.secondBytes))} with headers`,
       median((r) => r.firstBytes) > PANORAMA_BUDGET.firstBytes || runs.some((r) => r.secondBodyBytes > 0),
-      `≤ ${kib(PANORAMA_BUDGET.firstBytes)}; second open: no body, packaged files only revalidated`,
+      `≤ ${kib(PANORAMA_BUDGET.firstBytes)}; second open: no body`,
     ),
   );
   console.log(
