@@ -215,15 +215,21 @@ test.describe('a version the host already holds', () => {
     expect(operations(host, from)).not.toContain('commitGroup');
   });
 
-  test('a held download fails the load at the 20 s transport deadline; Retry after the fault draws the cube', async ({ page, baseURL }) => {
+  /** The static Otres page in the app on a paused clock, with the host holding `operation`, and the entry pressed. */
+  const openWithHeld = async (page: Page, baseURL: string, operation: string) => {
     await page.clock.install();
     const host = seededHost(version, origin);
-    await openInAndroidHost(page, baseURL!, OTRES_PAGE, { panorama: host });
+    await openInAndroidHost(page, baseURL, OTRES_PAGE, { panorama: host });
     await expect(staticEntry(page)).toHaveAttribute('data-panorama-sequence', '1');
     await quiet(host, 0);
-    const release = host.hold('fetch');
+    const release = host.hold(operation);
     const from = host.log.length;
     await staticEntry(page).click();
+    return { host, release, from };
+  };
+
+  test('a held download fails the load at the 20 s transport deadline; Retry after the fault draws the cube', async ({ page, baseURL }) => {
+    const { host, release, from } = await openWithHeld(page, baseURL!, 'fetch');
     await expect.poll(() => payloads(host, 'fetch', from).length).toBe(1);
     await page.clock.runFor(19_000);
     await expect(page.getByRole('alert')).toHaveCount(0);
@@ -238,14 +244,7 @@ test.describe('a version the host already holds', () => {
   });
 
   test('a held cache read times out at 25 s and the faces come through the transport instead', async ({ page, baseURL }) => {
-    await page.clock.install();
-    const host = seededHost(version, origin);
-    await openInAndroidHost(page, baseURL!, OTRES_PAGE, { panorama: host });
-    await expect(staticEntry(page)).toHaveAttribute('data-panorama-sequence', '1');
-    await quiet(host, 0);
-    const release = host.hold('readGroup');
-    const from = host.log.length;
-    await staticEntry(page).click();
+    const { host, release, from } = await openWithHeld(page, baseURL!, 'readGroup');
     await expect.poll(() => payloads(host, 'readGroup', from).length).toBe(1);
     await page.clock.runFor(24_000);
     expect(payloads(host, 'fetch', from)).toEqual([]);

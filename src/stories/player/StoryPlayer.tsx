@@ -528,10 +528,7 @@ export function StoryPlayer(props: StoryPlayerProps) {
                 {afterword && <p className="story-ending-afterword">{localText(afterword, language)}</p>}
                 <p className="story-ending-saved">{storageText ?? localText(STORY_TEXT.saved, language)}</p>
                 <div className="story-ending-actions">
-                  <button type="button" className="story-action story-archive" onClick={() => card && props.onArchive(card.id)}>
-                    <BookOpen aria-hidden="true" size={18} />
-                    <span>{localText(STORY_TEXT.archive, language)}</span>
-                  </button>
+                  <StorybookButton language={language} onClick={() => card && props.onArchive(card.id)} />
                   <button type="button" className="story-action" onClick={onClose}>
                     {localText(STORY_TEXT.back, language)}
                   </button>
@@ -545,10 +542,7 @@ export function StoryPlayer(props: StoryPlayerProps) {
               <section className="story-archived">
                 <p>{localText(STORY_TEXT.old, language)}</p>
                 <div className="story-ending-actions">
-                  <button type="button" className="story-action story-archive" onClick={() => props.onArchive(ACTIVE_HISTORY)}>
-                    <BookOpen aria-hidden="true" size={18} />
-                    <span>{localText(STORY_TEXT.archive, language)}</span>
-                  </button>
+                  <StorybookButton language={language} onClick={() => props.onArchive(ACTIVE_HISTORY)} />
                   <button type="button" className="story-action is-accent" onClick={() => session.start(run.chapterId)}>
                     {localText(STORY_TEXT.replay, language)}
                   </button>
@@ -577,5 +571,14 @@ export function StoryPlayer(props: StoryPlayerProps) {
         />
       )}
     </div>
+  );
+}
+
+function StorybookButton({ language, onClick }: { language: LanguageCode; onClick: () => void }) {
+  return (
+    <button type="button" className="story-action story-archive" onClick={onClick}>
+      <BookOpen aria-hidden="true" size={18} />
+      <span>{localText(STORY_TEXT.archive, language)}</span>
+    </button>
   );
 }
